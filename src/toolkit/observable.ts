@@ -1,0 +1,27 @@
+export type Listener = () => void;
+
+/**
+ * A value holder that calls its listeners synchronously, in the order they were added,
+ * each time one of its own operations changes it.
+ */
+export class Observable {
+  private listeners: Listener[] = [];
+
+  addListener(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  /** Calls every listener once. A listener removed during the round is still called in it. */
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
