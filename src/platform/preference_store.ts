@@ -14,7 +14,13 @@ type Entry =
   | { type: 'double'; value: number }
   | { type: 'bool'; value: boolean };
 
-type ValueOf<K extends PreferenceKind> = Extract<Entry, { type: K }>['value'];
+interface KindValue {
+  string: string;
+  stringList: string[];
+  int: number;
+  double: number;
+  bool: boolean;
+}
 
 /** The few operations of `localStorage` that the store needs. */
 export interface StorageBackend {
@@ -123,13 +129,13 @@ export class PreferenceStore {
     return this.write(key, { type: 'bool', value });
   }
 
-  private read<K extends PreferenceKind>(key: string, kind: K): ValueOf<K> | null {
+  private read<K extends PreferenceKind>(key: string, kind: K): KindValue[K] | null {
     const entry = this.memory.get(key);
     if (!entry) return null;
     if (entry.type !== kind) {
       throw new TypeError(`"${key}" holds a ${entry.type}, not a ${kind}`);
     }
-    return entry.value as ValueOf<K>;
+    return entry.value as KindValue[K];
   }
 
   private write(key: string, entry: Entry): boolean {
