@@ -13,6 +13,8 @@ export class JsonNumber {
 
 /** Marks a number the writer must write as a real, with a fractional part (`4.0`). */
 export class JsonReal {
+  /** Keeps a `JsonNumber` from passing for a `JsonReal` by shape alone. */
+  readonly writeAsReal = true;
   constructor(readonly value: number) {}
 }
 
@@ -23,7 +25,15 @@ export interface JsonObject {
 
 /** What the writer takes: plain numbers are written as they are, `JsonReal` always with a fraction. */
 export type JsonWritable =
-  null | undefined | boolean | string | number | JsonReal | JsonWritable[] | { [key: string]: JsonWritable };
+  | null
+  | undefined
+  | boolean
+  | string
+  | number
+  | JsonReal
+  | JsonNumber
+  | JsonWritable[]
+  | { [key: string]: JsonWritable };
 
 function parseNumber(text: string): JsonNumber {
   return new JsonNumber(Number(text), /[.eE]/.test(text));
@@ -35,7 +45,6 @@ export function decodeJson(text: string): JsonValue {
 }
 
 function writeReal(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
@@ -54,9 +63,16 @@ const numberStringifiers = [
   },
 ];
 
+/** JSON has no NaN or infinity; like the native writer, write them as null. */
+function dropNonFinite(_key: string, value: unknown): unknown {
+  if (value instanceof JsonReal || value instanceof JsonNumber)
+    return Number.isFinite(value.value) ? value : null;
+  return value;
+}
+
 /** Writes compact JSON: no spaces, non-ASCII text as itself, reals with a fractional part. */
 export function encodeJson(value: JsonWritable): string {
-  return stringify(value, null, undefined, numberStringifiers) ?? 'null';
+  return stringify(value, dropNonFinite, undefined, numberStringifiers) ?? 'null';
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
