@@ -1,0 +1,43 @@
+import type { ComponentChildren } from 'preact';
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+
+import type { BMRTracker } from '../model/bmr_tracker';
+import type { DayCounter } from '../model/day_counter';
+import type { DayList } from '../model/day_list';
+import type { SavedDateTracker } from '../model/saved_date_tracker';
+import type { UserProvider } from '../model/user_provider';
+import type { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
+import { useListenable } from '../toolkit/use_listenable';
+
+/** What the main-screen host shares with every screen below it, for one stay. */
+export interface PlanScopeValue {
+  readonly dayList: DayList;
+  readonly dayCounter: DayCounter;
+  readonly bottomBarNavigator: BottomBarNavigator;
+  readonly bmrTracker: BMRTracker;
+  readonly savedDateTracker: SavedDateTracker;
+  readonly userProvider: UserProvider;
+}
+
+const PlanScopeContext = createContext<PlanScopeValue | null>(null);
+
+export function PlanScope(props: { value: PlanScopeValue; children: ComponentChildren }) {
+  return <PlanScopeContext.Provider value={props.value}>{props.children}</PlanScopeContext.Provider>;
+}
+
+/** The shared objects, without listening to them. */
+export function usePlanScope(): PlanScopeValue {
+  const scope = useContext(PlanScopeContext);
+  if (!scope) throw new Error('usePlanScope needs an enclosing PlanScope (the main-screen host)');
+  return scope;
+}
+
+/** Each of these redraws the caller whenever that holder notifies. */
+export const useDayList = (): DayList => useListenable(usePlanScope().dayList);
+export const useDayCounter = (): DayCounter => useListenable(usePlanScope().dayCounter);
+export const useBottomBarNavigator = (): BottomBarNavigator =>
+  useListenable(usePlanScope().bottomBarNavigator);
+export const useBMRTracker = (): BMRTracker => useListenable(usePlanScope().bmrTracker);
+export const useSavedDateTracker = (): SavedDateTracker => useListenable(usePlanScope().savedDateTracker);
+export const useUserProvider = (): UserProvider => useListenable(usePlanScope().userProvider);
