@@ -1,0 +1,191 @@
+import { act, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+
+import { MenuPager } from './pager';
+
+// happy-dom lays nothing out, so a stand-in carousel reports the scroll progress and fires
+// the events that the real one fires while the user drags.
+const embla = vi.hoisted(() => {
+  type Handler = () => void;
+  const state = {
+    progress: 0,
+    options: undefined as unknown,
+    created: 0,
+    destroyed: 0,
+    container: undefined as HTMLElement | undefined,
+    handlers: new Map<string, Set<Handler>>(),
+  };
+  const api = {
+    on(event: string, handler: Handler) {
+      const set = state.handlers.get(event) ?? new Set<Handler>();
+      set.add(handler);
+      state.handlers.set(event, set);
+      return api;
+    },
+    off(event: string, handler: Handler) {
+      state.handlers.get(event)?.delete(handler);
+      return api;
+    },
+    scrollProgress: () => state.progress,
+    containerNode: () => state.container,
+    destroy: () => {
+      state.destroyed += 1;
+    },
+  };
+  const create = (root: HTMLElement, options: unknown) => {
+    state.created += 1;
+    state.progress = 0;
+    state.options = options;
+    state.handlers.clear();
+    state.container = root.firstElementChild as HTMLElement;
+    return api;
+  };
+  return { state, create };
+});
+
+vi.mock('embla-carousel', () => ({ default: embla.create }));
+
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./item_card', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./item_card')>();
+  return {
+    ItemCard: (props: Parameters<typeof actual.ItemCard>[0]) => {
+      cardRenders.count += 1;
+      return actual.ItemCard(props);
+    },
+  };
+});
+
+async function emit(event: string, page?: number): Promise<void> {
+  if (page !== undefined) embla.state.progress = page / 30;
+  await act(() => {
+    embla.state.handlers.get(event)?.forEach((handler) => {
+      handler();
+    });
+  });
+}
+
+function renderPager() {
+  const { container, unmount } = render(<MenuPager />);
+  const pager = container.firstElementChild as HTMLElement;
+  const boxes = () => [...pager.querySelectorAll('article')].map((card) => card.parentElement?.parentElement);
+  const scaleOf = (i: number): number => {
+    const match = /scale\(([^)]+)\)/.exec(boxes()[i]?.style.transform ?? '');
+    return Number(match?.[1]);
+  };
+  const background = () => pager.style.backgroundImage;
+  return { pager, boxes, scaleOf, background, unmount };
+}
+
+const DONUT = /#fd8183.*#fb425a/;
+const ICE_CREAM = /#6cd8f0.*#6ad89d/;
+const PIZZA = /#ee0979.*#ff6a00/;
+const PEACH = /#fbd3e9.*#bb377d/;
+
+describe('MenuPager', () => {
+  it('shows one card per treat with its calories and minutes', () => {
+    renderPager();
+    const cards = screen.getAllByRole('article');
+    expect(cards).toHaveLength(31);
+    expect(within(cards[0] as HTMLElement).getByRole('heading').textContent).toBe('甜甜圈');
+    expect(within(cards[30] as HTMLElement).getByRole('heading').textContent).toBe('水蜜桃');
+
+    const burger = within(cards[1] as HTMLElement);
+    expect(burger.getByText('• 金拱门汉堡王 •')).toBeTruthy();
+    expect(burger.getByText('560卡')).toBeTruthy();
+    expect(burger.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '63 分',
+      '60 分',
+      '55 分',
+      '69 分',
+    ]);
+    const sources = (card: Element | undefined) =>
+      [...(card?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
+    expect(sources(cards[1])).toEqual([
+      '/assets/images/burn/burger.svg',
+      '/assets/images/burn/running.svg',
+      '/assets/images/burn/bicycle.svg',
+      '/assets/images/burn/swim.svg',
+      '/assets/images/burn/workout.svg',
+    ]);
+    expect(sources(cards[5])[0]).toBe('/assets/images/burn/Rice%20Bowl.svg');
+  });
+
+  it('starts on the donut, full size, with the burger beside it at 0.6', () => {
+    const { scaleOf, background } = renderPager();
+    expect(background()).toMatch(DONUT);
+    [1, 0.6, 0.2, 0].forEach((scale, i) => {
+      expect(scaleOf(i)).toBeCloseTo(scale, 10);
+    });
+  });
+
+  it('follows the card pager scroll with the scales and the background', async () => {
+    const { scaleOf, background } = renderPager();
+    await emit('scroll', 2.5);
+    expect(scaleOf(2)).toBeCloseTo(0.8, 10);
+    expect(scaleOf(3)).toBeCloseTo(0.8, 10);
+    expect(background()).toMatch(ICE_CREAM);
+    await emit('scroll', 2.999);
+    expect(background()).toMatch(ICE_CREAM);
+    await emit('scroll', 3);
+    expect(background()).toMatch(PIZZA);
+    expect(scaleOf(3)).toBeCloseTo(1, 10);
+    // Dragging back below a whole page turns the background back at once.
+    await emit('scroll', 2.99);
+    expect(background()).toMatch(ICE_CREAM);
+  });
+
+  it('brings the last card to the centre with nothing beyond it', async () => {
+    const { boxes, scaleOf, background } = renderPager();
+    await emit('scroll', 30);
+    expect(boxes()).toHaveLength(31);
+    expect(scaleOf(30)).toBeCloseTo(1, 10);
+    expect(scaleOf(29)).toBeCloseTo(0.6, 10);
+    expect(background()).toMatch(PEACH);
+  });
+
+  it('moves only on its own scroll updates', async () => {
+    const { pager, scaleOf, background } = renderPager();
+    embla.state.progress = 1 / 30;
+    for (const event of ['select', 'pointerDown', 'pointerUp', 'slidesInView']) await emit(event);
+    await act(() => {
+      pager.querySelector('ul')?.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+    expect(scaleOf(0)).toBe(1);
+    expect(background()).toMatch(DONUT);
+    await emit('scroll');
+    expect(scaleOf(1)).toBeCloseTo(1, 10);
+  });
+
+  it('lands on the whole page when the carousel comes to rest just short of it', async () => {
+    const { scaleOf, background } = renderPager();
+    await emit('scroll', 0.999997);
+    expect(background()).toMatch(DONUT);
+    await emit('settle');
+    expect(scaleOf(1)).toBe(1);
+    expect(background()).toMatch(/#f8c08e.*#fda65b/);
+  });
+
+  it('restyles the pages on scroll without rebuilding the cards', async () => {
+    renderPager();
+    const built = cardRenders.count;
+    await emit('scroll', 0.4);
+    await emit('scroll', 1.7);
+    await emit('scroll', 1.7);
+    expect(cardRenders.count).toBe(built);
+  });
+
+  it('runs a centred, non-wrapping carousel and releases it when it goes', async () => {
+    const created = embla.state.created;
+    const { unmount } = renderPager();
+    expect(embla.state.created).toBe(created + 1);
+    expect(embla.state.options).toMatchObject({ align: 'center', containScroll: false, loop: false });
+    expect(embla.state.container?.style.touchAction).toBe('pan-y pinch-zoom');
+    const destroyed = embla.state.destroyed;
+    // Passive effect clean-ups run after paint; act flushes them.
+    await act(() => {
+      unmount();
+    });
+    expect(embla.state.destroyed).toBe(destroyed + 1);
+  });
+});

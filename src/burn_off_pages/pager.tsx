@@ -1,0 +1,90 @@
+import type { JSX } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+
+import type { Aliment } from '../model/aliment';
+import { Aliments } from '../model/aliments';
+import { cssColor } from '../styleguide/colors';
+import { type EmblaOptionsType, useEmbla } from '../toolkit/use_embla';
+import { ItemCard } from './item_card';
+import styles from './pager.module.css';
+import {
+  backgroundIndex,
+  cardAlignment,
+  cardScale,
+  pageDistance,
+  pageFromProgress,
+  settledPage,
+} from './pager_maths';
+
+/** Centred pages, 0.75 of the viewport wide (in the CSS), first and last ones centred too. */
+const CARD_PAGER_OPTIONS: EmblaOptionsType = { align: 'center', containScroll: false, loop: false };
+
+function gradientCss(aliment: Aliment): string {
+  const [first, second] = aliment.background.colors;
+  return `linear-gradient(to bottom left, ${cssColor(first)}, ${cssColor(second)})`;
+}
+
+/**
+ * The page for one treat: a 350 × 600 box scaled about its centre, with the card shifted
+ * inside it by `alignment`. The card is laid out once at full size and only the transform
+ * follows the finger, so a scroll frame restyles boxes and never lays out a card.
+ * Shifting by alignment × (box − card) / 2 is what placing it at that alignment means.
+ */
+function _contentWidget(card: JSX.Element, index: number, alignment: number, scale: number): JSX.Element {
+  const transform = `translateX(calc(${scale * alignment} * var(--card-slack) / 2)) scale(${scale})`;
+  return (
+    <div key={index} class={styles.page}>
+      <div class={styles.box} style={{ transform }}>
+        {card}
+      </div>
+    </div>
+  );
+}
+
+function _buildPages(currentPage: number, cards: readonly JSX.Element[]): JSX.Element[] {
+  return cards.map((card, i) => {
+    const d = pageDistance(currentPage, i);
+    return _contentWidget(card, i, cardAlignment(d), cardScale(d));
+  });
+}
+
+/** The burn-off table: one card per treat, the one in view full size on its own gradient. */
+export function MenuPager(): JSX.Element {
+  const aliments = Aliments.aliments;
+  const [viewportRef, cardPageController] = useEmbla(CARD_PAGER_OPTIONS);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  useEffect(() => {
+    if (!cardPageController) return undefined;
+    const count = aliments.length;
+    const readPage = (): number => pageFromProgress(cardPageController.scrollProgress(), count);
+    // Only the card pager's own position moves the page; an unchanged page rebuilds nothing.
+    const onScroll = (): void => {
+      setCurrentPage(readPage());
+    };
+    const onSettle = (): void => {
+      setCurrentPage(settledPage(readPage()));
+    };
+    cardPageController.on('scroll', onScroll);
+    cardPageController.on('settle', onSettle);
+    return () => {
+      cardPageController.off('scroll', onScroll);
+      cardPageController.off('settle', onSettle);
+    };
+  }, [cardPageController, aliments]);
+
+  // The cards never change; reusing the same elements lets every scroll frame skip them.
+  const cards = useMemo(
+    () => aliments.map((aliment) => <ItemCard gradient={aliment.background} aliment={aliment} />),
+    [aliments],
+  );
+
+  const shown = aliments[backgroundIndex(currentPage, aliments.length)];
+  return (
+    <div class={styles.pager} style={shown ? { backgroundImage: gradientCss(shown) } : undefined}>
+      <div class={styles.viewport} ref={viewportRef}>
+        <div class={styles.track}>{_buildPages(currentPage, cards)}</div>
+      </div>
+    </div>
+  );
+}
