@@ -1,0 +1,91 @@
+import { Observable } from '../toolkit/observable';
+import { roundHalfAwayFromZero } from '../utils/rounding';
+import { Day } from './day';
+import { Food } from './food';
+import { buildFoodCatalogue, englishFoodTexts } from './food_catalogue';
+import type { Lesson } from './lesson';
+import { getLessons } from './lesson_movement_data';
+import { Meal } from './meal';
+import { indices, mealNames } from './meal_table';
+
+/** The plan's length. Lists from a foreign store may be longer or shorter; only this many are worked on. */
+export const PLAN_DAYS = 30;
+
+/**
+ * The 30-day plan. It notifies only from `updateDay`; screens change its days in place.
+ */
+export class DayList extends Observable {
+  readonly foodCatalogue: readonly Food[] = buildFoodCatalogue();
+  readonly englishTexts: readonly string[] = englishFoodTexts;
+  /** The catalogue lessons, taken once: day i of the default plan gets lesson i. */
+  readonly lessons: readonly Lesson[] = getLessons();
+  /** The BMR the default days are built with; nothing changes it. */
+  readonly bmr = 0.0;
+  private dayList: Day[] = [];
+
+  constructor() {
+    super();
+    this.getDaysParams();
+  }
+
+  /** The plan's days themselves, not a copy. */
+  get days(): Day[] {
+    return this.dayList;
+  }
+
+  /** Replaces the whole list of days. Does not notify. */
+  setDays(days: Day[]): void {
+    this.dayList = days;
+  }
+
+  /** Builds the default days from the meal table, makes them the plan's days and returns them. Does not notify. */
+  getDaysParams(): Day[] {
+    this.dayList = indices.map((meals, i) => {
+      const day = new Day({ id: i, lesson: this.lessons[i], bmr: this.bmr, meals: [] });
+      day.name = `第 ${i + 1} 天`;
+      day.meals = meals.map((positions, j) => this.buildMeal(mealNames[j], positions));
+      return day;
+    });
+    return this.dayList;
+  }
+
+  /** Gives the first 30 days this BMR, and the untouched ones a balance of it rounded. Does not notify. */
+  setEachDayBrm(bmr: number): void {
+    const budget = roundHalfAwayFromZero(bmr);
+    for (const day of this.dayList.slice(0, PLAN_DAYS)) {
+      day.bmr = bmr;
+      if (day.isDirty !== true) day.dailyCalorieTotal = budget;
+    }
+  }
+
+  /** Puts `day` in place of every day among the first 30 with its id, then notifies, matched or not. */
+  updateDay(day: Day): void {
+    const end = Math.min(PLAN_DAYS, this.dayList.length);
+    for (let i = 0; i < end; i++) {
+      if (this.dayList[i]?.equals(day) === true) this.dayList[i] = day;
+    }
+    this.notifyListeners();
+  }
+
+  private buildMeal(name: string | undefined, positions: readonly number[]): Meal {
+    const foods: Food[] = [];
+    let total = 0;
+    for (const position of positions) {
+      const entry = this.foodCatalogue[position];
+      if (!entry) continue;
+      // A food of its own, so that changing one day's food changes no other day nor the catalogue.
+      const food = new Food({
+        name: entry.name,
+        content: entry.content,
+        category: entry.category,
+        calories: entry.calories,
+        imagePath: entry.imagePath,
+        actualWeight: entry.actualWeight,
+        weight: '100g',
+      });
+      foods.push(food);
+      total += food.portionCalories;
+    }
+    return new Meal(name, false, total, foods);
+  }
+}

@@ -1,0 +1,45 @@
+import type { JsonObject, JsonWritable } from '../platform/json_codec';
+import { Observable } from '../toolkit/observable';
+import { Food } from './food';
+import { readBool, readList, readNumber, readText, writeList, writeNumber } from './json_fields';
+
+/** One meal of a day. Notifies from `setIsTaken`; code that writes its fields directly notifies by hand. */
+export class Meal extends Observable {
+  name: string | undefined;
+  isTaken: boolean | undefined;
+  /** Sum of the foods' portion calories (`Food.portionCalories`). */
+  totalCalories: number | undefined;
+  /** A stored list may hold null entries; they are kept as they were read. */
+  foodList: (Food | null)[] | undefined;
+
+  constructor(name?: string, isTaken = false, totalCalories = 0, foodList: (Food | null)[] = []) {
+    super();
+    this.name = name;
+    this.isTaken = isTaken;
+    this.totalCalories = totalCalories;
+    this.foodList = foodList;
+  }
+
+  setIsTaken(taken: boolean): void {
+    this.isTaken = taken;
+    this.notifyListeners();
+  }
+
+  toJson(): JsonWritable {
+    return {
+      name: this.name ?? null,
+      foodList: writeList(this.foodList, (food) => food.toJson()),
+      totalCalories: writeNumber(this.totalCalories, false),
+      isTaken: this.isTaken ?? null,
+    };
+  }
+
+  static fromJson(map: JsonObject): Meal {
+    const meal = new Meal();
+    meal.name = readText(map, 'name');
+    meal.foodList = readList(map, 'foodList', (element) => Food.fromJson(element));
+    meal.totalCalories = readNumber(map, 'totalCalories');
+    meal.isTaken = readBool(map, 'isTaken');
+    return meal;
+  }
+}

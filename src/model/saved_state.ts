@@ -1,0 +1,153 @@
+/**
+ * The plan's saved form in the preference store: the key names, the save of the main tab page,
+ * the load of the main-screen host, and the readers of the reference date and day index.
+ */
+import { encodeJson } from '../platform/json_codec';
+import type { PreferenceStore } from '../platform/preference_store';
+import { parseDate } from '../utils/date_manager';
+import type { BMRTracker } from './bmr_tracker';
+import { Day } from './day';
+import type { DayCounter } from './day_counter';
+import type { DayList } from './day_list';
+import { PLAN_DAYS } from './day_list';
+import { decodeObject } from './json_fields';
+import { Lesson } from './lesson';
+import type { SavedDateTracker } from './saved_date_tracker';
+import { User } from './user';
+import type { UserProvider } from './user_provider';
+
+export const PrefKeys = {
+  onBoarded: 'onBoarded',
+  list: 'list',
+  dayList: 'day_list',
+  user: 'user',
+  bmr: 'bmr',
+  savedDate: 'savedDate',
+  savedDayIndex: 'savedDayIndex',
+} as const;
+
+export interface SavedPlan {
+  dayList: DayList;
+  dayCounter: DayCounter;
+  savedDateTracker: SavedDateTracker;
+  userProvider: UserProvider;
+}
+
+/**
+ * Writes the plan: "list", "day_list", "savedDate", "savedDayIndex", "user", then "onBoarded"
+ * when it is absent. Writes are not awaited; a backend that refuses them is not noticed.
+ * Returns the lesson texts written, one per day (a day without a lesson writes "null").
+ */
+export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
+  const { days } = plan.dayList;
+  const lessonTexts = days.map((day) => encodeJson(day.lesson?.toJson() ?? null));
+  const dayTexts = days.map((day) => encodeJson(day.toJson()));
+  const savedDate = plan.savedDateTracker.getFormattedDate();
+  const dayIndex = plan.dayCounter.currentDayIndex;
+  const userText = encodeJson(plan.userProvider.currentUser.toJson());
+
+  store.setStringList(PrefKeys.list, lessonTexts);
+  store.setStringList(PrefKeys.dayList, dayTexts);
+  store.setString(PrefKeys.savedDate, savedDate);
+  store.setInt(PrefKeys.savedDayIndex, dayIndex);
+  store.setString(PrefKeys.user, userText);
+  if (!store.containsKey(PrefKeys.onBoarded)) store.setBool(PrefKeys.onBoarded, true);
+  return lessonTexts;
+}
+
+/** What the load fills in: the main-screen host passes itself. */
+export interface SavedStateHost {
+  days: Day[];
+  lessons: Lesson[];
+  readonly dayList: DayList;
+  bmr: number;
+  readonly bmrTracker: BMRTracker;
+  readonly userProvider: UserProvider;
+  user: User;
+}
+
+/**
+ * Loads the saved state into the host in five steps; their order decides which value wins. A
+ * step that meets invalid JSON, a value of the wrong kind or a key stored in another kind stops
+ * the load silently: earlier steps keep their effect, a step applies nothing until all of its
+ * texts have been read, and later steps do not run. Answers whether every step ran.
+ */
+export function loadSavedState(store: PreferenceStore, host: SavedStateHost): boolean {
+  try {
+    runLoad(store, host);
+    return true;
+  } catch (error) {
+    if (error instanceof TypeError || error instanceof SyntaxError) return false;
+    throw error;
+  }
+}
+
+function runLoad(store: PreferenceStore, host: SavedStateHost): void {
+  // 1. Both lists are read now and used in steps 3 and 5.
+  const lessonTexts = store.getStringList(PrefKeys.list);
+  const dayTexts = store.getStringList(PrefKeys.dayList);
+
+  // 2. The user, and a first value for the tracker.
+  const userText = store.getString(PrefKeys.user);
+  if (userText !== null) {
+    const user = User.fromJson(decodeObject(userText));
+    host.user = user;
+    // A stored user without a BMR (the empty user a save writes) leaves the tracker at 0.0.
+    host.bmrTracker.setCurrentBMR(user.bmr ?? 0.0);
+    host.userProvider.setCurrentUser(user);
+  }
+
+  // 3. The stored days replace the default ones. They carry no lesson; until step 5 gives them
+  // the stored ones, each takes the catalogue lesson of its position, so that a missing, short or
+  // unreadable "list" never leaves a day without a lesson to show.
+  if (dayTexts !== null) {
+    const days = dayTexts.map((text) => Day.fromJson(decodeObject(text)));
+    days.forEach((day, i) => {
+      day.lesson = host.dayList.lessons[i];
+    });
+    host.days = days;
+    host.dayList.setDays(days);
+  }
+
+  // 4. The stored BMR wins over the user's for the tracker and over every stored day's own.
+  const bmr = store.getDouble(PrefKeys.bmr);
+  if (bmr !== null) {
+    host.bmr = bmr;
+    host.dayList.setEachDayBrm(bmr);
+    host.bmrTracker.setCurrentBMR(bmr);
+  }
+
+  // 5. The stored lessons, joined to the days by position.
+  if (lessonTexts !== null) {
+    const lessons = lessonTexts.map((text) => Lesson.fromJson(decodeObject(text)));
+    host.lessons = lessons;
+    const { days } = host.dayList;
+    const shared = Math.min(days.length, lessons.length);
+    for (let i = 0; i < shared; i++) {
+      const day = days[i];
+      if (day) day.lesson = lessons[i];
+    }
+  }
+}
+
+/** The stored reference date at local midnight, or null when absent, of another kind or not a yyyy-MM-dd date. */
+export function readSavedDate(store: PreferenceStore): Date | null {
+  const text = readOrNull(() => store.getString(PrefKeys.savedDate));
+  return text === null ? null : parseDate(text);
+}
+
+/** The stored day index, or null when absent, of another kind or outside the plan's days. */
+export function readSavedDayIndex(store: PreferenceStore): number | null {
+  const index = readOrNull(() => store.getInt(PrefKeys.savedDayIndex));
+  return index !== null && Number.isInteger(index) && index >= 0 && index < PLAN_DAYS ? index : null;
+}
+
+/** A key stored in another kind reads as absent. */
+function readOrNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}

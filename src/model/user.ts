@@ -1,0 +1,83 @@
+import type { JsonObject, JsonWritable } from '../platform/json_codec';
+import { type Gender, genderText } from './gender';
+import { readNumber, readNumberKind, readText, writeNumber } from './json_fields';
+
+export interface UserFields {
+  name?: string | undefined;
+  gender?: string | undefined;
+  age?: number | undefined;
+  weight?: number | undefined;
+  height?: number | undefined;
+  bmr?: number | undefined;
+  bmi?: number | undefined;
+}
+
+/** The person's body data and BMR. A plain value; every field starts unset. */
+export class User {
+  /** Never set by the program. */
+  name: string | undefined;
+  /** "male", "female" or "other"; `genderFromText` maps it back. */
+  gender: string | undefined;
+  /** Years. */
+  age: number | undefined;
+  /** Kilograms. */
+  weight: number | undefined;
+  /** Centimetres. */
+  height: number | undefined;
+  /** Never set by the program. */
+  bmi: number | undefined;
+
+  private bmrValue: number | undefined;
+  /** As for `Day.bmr`: assigned BMRs are reals; a read one keeps its stored kind. */
+  private bmrIsReal = true;
+
+  constructor({ name, gender, age, weight, height, bmr, bmi }: UserFields = {}) {
+    this.name = name;
+    this.gender = gender;
+    this.age = age;
+    this.weight = weight;
+    this.height = height;
+    this.bmr = bmr;
+    this.bmi = bmi;
+  }
+
+  /** Kilocalories per day, as computed by the calculator. */
+  get bmr(): number | undefined {
+    return this.bmrValue;
+  }
+
+  set bmr(value: number | undefined) {
+    this.bmrValue = value;
+    this.bmrIsReal = true;
+  }
+
+  setGender(gender: Gender): void {
+    this.gender = genderText(gender);
+  }
+
+  toJson(): JsonWritable {
+    return {
+      name: this.name ?? null,
+      gender: this.gender ?? null,
+      age: writeNumber(this.age, false),
+      weight: writeNumber(this.weight, false),
+      height: writeNumber(this.height, false),
+      bmr: writeNumber(this.bmr, this.bmrIsReal),
+      bmi: writeNumber(this.bmi, false),
+    };
+  }
+
+  static fromJson(map: JsonObject): User {
+    const user = new User();
+    user.name = readText(map, 'name');
+    user.gender = readText(map, 'gender');
+    user.age = readNumber(map, 'age');
+    user.weight = readNumber(map, 'weight');
+    user.height = readNumber(map, 'height');
+    const bmr = readNumberKind(map, 'bmr');
+    user.bmr = bmr?.value;
+    user.bmrIsReal = bmr?.isReal ?? true;
+    user.bmi = readNumber(map, 'bmi');
+    return user;
+  }
+}
