@@ -142,7 +142,8 @@ export class AnimationController extends Observable {
     this.cancelRun(false);
     if (this.disposed) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
-      if (duration <= 0 || to === this.current) {
+      // `!(duration > 0)` also catches NaN, which would otherwise tick forever.
+      if (!(duration > 0) || to === this.current) {
         if (to !== this.current) {
           this.current = to;
           this.notifyListeners();
@@ -174,12 +175,18 @@ export class AnimationController extends Observable {
       return;
     }
     this.notifyListeners();
-    this.frame = requestFrame(this.tick);
+    // A listener may have stopped or replaced this run; the new run has its own frame.
+    if (this.run === run) this.frame = requestFrame(this.tick);
   };
 
   private continueRepeat(): void {
     const repeating = this.repeating;
     if (!repeating || this.disposed) return;
+    if (!(this.duration > 0)) {
+      // A zero-length cycle would repeat synchronously without end.
+      this.repeating = undefined;
+      return;
+    }
     if (repeating.reverse) {
       this.direction = this.current >= 1 ? 'reverse' : 'forward';
       void this.start(this.direction === 'forward' ? 1 : 0, this.duration, linear);
@@ -211,5 +218,6 @@ export class AnimationController extends Observable {
 }
 
 function clamp01(value: number): number {
+  if (Number.isNaN(value)) return 0;
   return Math.min(1, Math.max(0, value));
 }

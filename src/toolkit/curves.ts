@@ -19,16 +19,19 @@ export class Cubic implements Curve {
   transform(t: number): number {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
-    // Find the Bézier parameter m whose x is t by bisection, then answer its y.
+    // Find the Bézier parameter m whose x is t by bisection, then answer its y. The steps are
+    // bounded (64 halvings exhaust a double) so that a NaN progress cannot spin forever.
     let start = 0;
     let end = 1;
-    for (;;) {
-      const midpoint = (start + end) / 2;
+    let midpoint = 0.5;
+    for (let step = 0; step < 64; step++) {
+      midpoint = (start + end) / 2;
       const estimate = Cubic.evaluate(this.a, this.c, midpoint);
-      if (Math.abs(t - estimate) < 0.000_001) return Cubic.evaluate(this.b, this.d, midpoint);
+      if (Math.abs(t - estimate) < 0.000_001) break;
       if (estimate < t) start = midpoint;
       else end = midpoint;
     }
+    return Cubic.evaluate(this.b, this.d, midpoint);
   }
 
   get css(): string {
