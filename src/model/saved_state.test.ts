@@ -1,0 +1,310 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { calculateBMR } from '../bmr_caculator/calculator';
+import { encodeJson } from '../platform/json_codec';
+import type { PreferenceStore } from '../platform/preference_store';
+import { memoryStore } from '../testing/memory_store';
+import { formatDate } from '../utils/date_manager';
+import { BMRTracker } from './bmr_tracker';
+import { DayCounter } from './day_counter';
+import { DayList } from './day_list';
+import { Gender } from './gender';
+import { SavedDateTracker } from './saved_date_tracker';
+import {
+  loadSavedState,
+  PrefKeys,
+  readSavedDate,
+  readSavedDayIndex,
+  type SavedPlan,
+  type SavedStateHost,
+  savePlan,
+} from './saved_state';
+import { User } from './user';
+import { UserProvider } from './user_provider';
+
+// The stored forms of lesson 4 (its id aside), of day 2 of a new plan, and of a computed user.
+const LESSON_4 =
+  '{"id":"<id>","index":3,"title":"第 4 天","level":"中级","indicatorValue":0.66,"content":"","movements":[' +
+  '{"id":null,"title":"推墙式俯卧撑","number":1,"level":"初级","indicatorValue":0.33,"repetitions":20,"isDone":false,"calories":0.3,"description":"面对墙壁站立，与墙保持一大步的距离。然后身体向前倾，将双手垂直按于墙上。弯曲肘部，使身体告近严辟然后将身体推回，重复这个动作。注意身体要保持成一条直线的状态。","thumbnailUrl":"thumb_push-up_push-ups.png","sequenceUrl":"push-up_push-ups_sequence.png"},' +
+  '{"id":null,"title":"仰卧桥式提臀","number":4,"level":"初级","indicatorValue":0.33,"repetitions":24,"isDone":false,"calories":0.3,"description":"平躺于地面，膝盖弯曲，双脚平放在地面上，双臂平放在身体两侧。然后将臀部抬起，放下。重复这一动作。","thumbnailUrl":"thumb_supine_bridge_hip.png","sequenceUrl":"supine_bridge_hip_sequence.png"},' +
+  '{"id":null,"title":"俯卧交替抬腿","number":8,"level":"中级","indicatorValue":0.66,"repetitions":10,"isDone":false,"calories":1.0,"description":"仰卧，两臂自然放于身体两侧。抬起双腿，尽量不要弯曲，脚跟最好和地面保持一定距离。快速抬起右腿，同时放下左腿。两腿不断交替练习。","thumbnailUrl":"thumb_prone_and_alternate_legs.png","sequenceUrl":"prone_and_alternate_legs_sequence.png"},' +
+  '{"id":null,"title":"仰卧交替脚跟接触","number":13,"level":"中级","indicatorValue":0.66,"repetitions":12,"isDone":false,"calories":0.3,"description":"仰卧，双腿微曲，双臂放于身体两侧","thumbnailUrl":"harry.png","sequenceUrl":"supine_alternate_heel_contact.seqence.png"},' +
+  '{"id":null,"title":"站立式自行车卷腹","number":17,"level":"初级","indicatorValue":0.33,"repetitions":22,"isDone":false,"calories":0.3,"description":"双脚与肩同宽站立。抬起单膝碰另一侧的手肘。返回至开始姿势并换另一侧重复动作。","thumbnailUrl":"thumb__standing_type_self-indulgent_belly.png","sequenceUrl":"standing_type_self-indulgent_belly_sequence.png"},' +
+  '{"id":null,"title":"跪姿屈膝抬腿-左","number":19,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"膝盖跪于地面，双手放于肩膀正下方，双膝放于臀部正下方。左腿90度弯曲，向上抬起，放下。重复这一动作。","thumbnailUrl":"thumb_kneeling_knees_and_legs_left.png","sequenceUrl":"kneeling_knees_and_legs_left_sequence.png"},' +
+  '{"id":null,"title":"跪姿屈膝抬腿-右","number":20,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"膝盖跪于地面，双手放于肩膀正下方，双膝放于臀部正下方。左腿90度弯曲，向上抬起，放下。重复这一动作。","thumbnailUrl":"thumb_kneeling_knees_and_legs_right.png","sequenceUrl":"kneeling_knees_and_legs_right_sequence.png"}' +
+  '],"completionPercent":0,"isTooken":false}';
+
+const DAY_2 =
+  '{"name":"第 2 天","id":1,"bmr":0.0,"meals":[' +
+  '{"name":"早餐","foodList":[{"name":"茶或黑咖啡","content":"一杯无糖、无奶的茶或黑咖啡","category":"面包-糕点类","calories":0,"weight":"100g","imagePath":"assets/images/food/tea_blackcoffee.jpg","actualWeight":1},{"name":"燕麦配脱脂牛奶","content":"燕麦配脱脂牛奶（燕麦，碎麦粒，大麦或玉米粉）","category":"面包-糕点类","calories":33,"weight":"100g","imagePath":"assets/images/food/oatmeal_milk.png","actualWeight":1}],"totalCalories":33,"isTaken":false},' +
+  '{"name":"零食","foodList":[{"name":"一块曲奇饼","content":"一块曲奇饼（低糖或无糖更佳）","category":"饼干-甜食类","calories":546,"weight":"100g","imagePath":"assets/images/food/cookie.jpg","actualWeight":0.02}],"totalCalories":11,"isTaken":false},' +
+  '{"name":"午餐","foodList":[{"name":"蔬菜沙拉","content":"蔬菜沙拉（胡萝卜，西红柿，甜椒， 黄瓜等）","category":"蔬菜类","calories":146,"weight":"100g","imagePath":"assets/images/food/veg_salad.jpg","actualWeight":1},{"name":"酸奶","content":"酸奶（低脂或低糖更佳)","category":"面包-糕点类","calories":57,"weight":"100g","imagePath":"assets/images/food/yogurt.jpg","actualWeight":1}],"totalCalories":203,"isTaken":false},' +
+  '{"name":"晚餐","foodList":[{"name":"任何不加盐的蔬菜汤","content":"任何不加盐的蔬菜汤","category":"绿色食物类","calories":40,"weight":"100g","imagePath":"assets/images/food/vegetable_soup.jpg","actualWeight":1},{"name":"任何烤制或水煮的鱼肉或海鲜","content":"任何烤制或水煮的鱼肉或海鲜（鱿鱼，蟹，虾）","category":"鱼和海鲜-肉类","calories":194,"weight":"100g","imagePath":"assets/images/food/baked_seafood.jpg","actualWeight":1}],"totalCalories":234,"isTaken":false}' +
+  '],"dailyCalorieTotal":0,"currentBurnedCalorie":0,"currentGainedCalorie":0,"isDirty":false}';
+
+const USER = '{"name":null,"gender":"male","age":33,"weight":70,"height":180,"bmr":1700.6,"bmi":null}';
+
+function calculatedUser(gender: Gender): User {
+  const user = new User({ age: 33, weight: 70, height: 180 });
+  user.setGender(gender);
+  user.bmr = calculateBMR({ gender, height: 180, weight: 70, age: 33 });
+  return user;
+}
+
+/** A plan in use: day 1's breakfast eaten, lesson 1 part done, on day 5 since 7 March 2021. */
+function planInUse(): SavedPlan {
+  const dayList = new DayList();
+  const [first] = dayList.days;
+  if (!first?.lesson) throw new Error('no first day');
+  first.meals?.[0]?.setIsTaken(true);
+  first.gainCalories(209);
+  first.lesson.completionPercent = 58;
+  const dayCounter = new DayCounter();
+  dayCounter.setCurrentDayIndex(4);
+  const userProvider = new UserProvider();
+  userProvider.setCurrentUser(calculatedUser(Gender.male));
+  return {
+    dayList,
+    dayCounter,
+    savedDateTracker: new SavedDateTracker(new Date(2021, 2, 7, 15)),
+    userProvider,
+  };
+}
+
+function newHost(): SavedStateHost {
+  return {
+    days: [],
+    lessons: [],
+    dayList: new DayList(),
+    bmr: 0.0,
+    bmrTracker: new BMRTracker(),
+    userProvider: new UserProvider(),
+    user: new User(),
+  };
+}
+
+/** A store holding everything a save writes, plus a BMR page's "bmr" and a female user of its own. */
+function fullStore(): PreferenceStore {
+  const { store } = memoryStore();
+  savePlan(store, planInUse());
+  store.setDouble(PrefKeys.bmr, 1700.6);
+  store.setString(PrefKeys.user, encodeJson(calculatedUser(Gender.female).toJson()));
+  return store;
+}
+
+const withoutId = (text: string | undefined): string | undefined =>
+  text?.replace(/"id":"[0-9a-f-]{36}"/, '"id":"<id>"');
+
+describe('savePlan', () => {
+  it('writes the keys in order, 30 texts per list, in the stored forms', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    const returned = savePlan(store, plan);
+
+    expect(backend.writes).toEqual(
+      ['list', 'day_list', 'savedDate', 'savedDayIndex', 'user', 'onBoarded'].map((k) => `velmo.${k}`),
+    );
+    const lessons = store.getStringList(PrefKeys.list);
+    const days = store.getStringList(PrefKeys.dayList);
+    expect(returned).toEqual(lessons);
+    expect([lessons?.length, days?.length]).toEqual([30, 30]);
+    expect(lessons?.[0]).toContain(`"id":"${plan.dayList.days[0]?.lesson?.id ?? ''}"`);
+    expect(withoutId(lessons?.[3])).toBe(LESSON_4);
+    expect(days?.[1]).toBe(DAY_2);
+    expect(days?.[0]).toContain(
+      '"dailyCalorieTotal":-209,"currentBurnedCalorie":0,"currentGainedCalorie":209,"isDirty":true}',
+    );
+    expect(days?.[0]).toContain('"totalCalories":209,"isTaken":true}');
+    expect(store.getString(PrefKeys.user)).toBe(USER);
+    expect(store.getString(PrefKeys.savedDate)).toBe('2021-03-07');
+    expect(store.getInt(PrefKeys.savedDayIndex)).toBe(4);
+    expect(store.getBool(PrefKeys.onBoarded)).toBe(true);
+  });
+
+  it('writes "onBoarded" only once, and keeps 30 texts on every save', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    savePlan(store, plan);
+    backend.writes = [];
+    savePlan(store, plan);
+    expect(backend.writes).not.toContain('velmo.onBoarded');
+    expect(store.getStringList(PrefKeys.list)).toHaveLength(30);
+  });
+
+  it('keeps the values in memory when the backend refuses writes', () => {
+    const { store, backend } = memoryStore();
+    backend.refuseWrites = true;
+    expect(() => savePlan(store, planInUse())).not.toThrow();
+    expect(store.getStringList(PrefKeys.dayList)).toHaveLength(30);
+    expect(backend.items.size).toBe(0);
+  });
+
+  it('round-trips a plan: a loaded host saves the same texts', () => {
+    const { store } = memoryStore();
+    const plan = planInUse();
+    savePlan(store, plan);
+    const host = newHost();
+    expect(loadSavedState(store, host)).toBe(true);
+
+    const again = memoryStore().store;
+    const loaded: SavedPlan = { ...plan, dayList: host.dayList, userProvider: host.userProvider };
+    savePlan(again, loaded);
+    for (const key of [PrefKeys.list, PrefKeys.dayList]) {
+      expect(again.getStringList(key)).toEqual(store.getStringList(key));
+    }
+    expect(again.getString(PrefKeys.user)).toBe(USER);
+    expect(host.dayList.days[0]?.lesson?.id).toBe(plan.dayList.days[0]?.lesson?.id);
+  });
+});
+
+describe('loadSavedState', () => {
+  it('leaves the default plan, BMR 0 and an empty user on an empty store', () => {
+    const host = newHost();
+    const before = host.dayList.days.map((d) => d.lesson);
+    const listener = vi.fn();
+    host.bmrTracker.addListener(listener);
+    host.userProvider.addListener(listener);
+
+    expect(loadSavedState(memoryStore().store, host)).toBe(true);
+    expect(host.dayList.days.map((d) => d.lesson)).toEqual(before);
+    expect([host.bmr, host.bmrTracker.currentBMR, host.days, host.lessons]).toEqual([0, 0, [], []]);
+    expect(host.userProvider.currentUser.toJson()).toEqual(new User().toJson());
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('gives the default days the stored lessons by position when only "list" is stored', () => {
+    const { store } = memoryStore();
+    const plan = planInUse();
+    store.setStringList(PrefKeys.list, savePlan(memoryStore().store, plan));
+    const host = newHost();
+
+    expect(loadSavedState(store, host)).toBe(true);
+    expect(host.lessons).toHaveLength(30);
+    expect(host.dayList.days.map((d) => d.lesson)).toEqual(host.lessons);
+    expect(host.dayList.days[0]?.lesson?.completionPercent).toBe(58);
+    expect(host.dayList.days[0]?.isDirty).toBe(false);
+  });
+
+  it('applies a stored "bmr" to stored days, keeping the budget of dirty ones', () => {
+    const { store } = memoryStore();
+    savePlan(store, planInUse());
+    store.setDouble(PrefKeys.bmr, 1700.6);
+    const host = newHost();
+
+    expect(loadSavedState(store, host)).toBe(true);
+    const { days } = host.dayList;
+    expect(days).toBe(host.days);
+    expect(days.every((d) => d.bmr === 1700.6)).toBe(true);
+    expect(days.map((d) => d.dailyCalorieTotal)).toEqual([-209, ...Array<number>(29).fill(1701)]);
+    expect([host.bmr, host.bmrTracker.currentBMR]).toEqual([1700.6, 1700.6]);
+  });
+
+  it('lets a stored "bmr" win over the user\'s for the tracker', () => {
+    const store = fullStore();
+    const host = newHost();
+    const seen: number[] = [];
+    host.bmrTracker.addListener(() => seen.push(host.bmrTracker.currentBMR));
+
+    expect(loadSavedState(store, host)).toBe(true);
+    expect(seen).toEqual([1495.9, 1700.6]);
+    expect(host.userProvider.currentUser).toBe(host.user);
+    expect(host.user.gender).toBe('female');
+  });
+
+  type Applied = { user: boolean; days: boolean; bmr: boolean; lessons: boolean };
+  it.each<[string, (store: PreferenceStore) => void, Applied]>([
+    [
+      'invalid "user"',
+      (s) => s.setString(PrefKeys.user, '{"name":'),
+      { user: false, days: false, bmr: false, lessons: false },
+    ],
+    [
+      'one invalid day text',
+      (s) =>
+        s.setStringList(PrefKeys.dayList, [...(s.getStringList(PrefKeys.dayList) ?? []).slice(0, 29), '{']),
+      { user: true, days: false, bmr: false, lessons: false },
+    ],
+    [
+      '"bmr" stored as text',
+      (s) => s.setString(PrefKeys.bmr, '1700.6'),
+      { user: true, days: true, bmr: false, lessons: false },
+    ],
+    [
+      'a lesson text that is no object',
+      (s) => s.setStringList(PrefKeys.list, ['[]']),
+      { user: true, days: true, bmr: true, lessons: false },
+    ],
+    [
+      'a user of the wrong kinds',
+      (s) => s.setString(PrefKeys.user, '{"age":"33"}'),
+      { user: false, days: false, bmr: false, lessons: false },
+    ],
+  ])('stops at %s, keeping the earlier steps', (_, spoil, applied) => {
+    const store = fullStore();
+    spoil(store);
+    const host = newHost();
+    const catalogue = host.dayList.lessons;
+
+    expect(loadSavedState(store, host)).toBe(false);
+    expect({
+      user: host.user.gender === 'female' && host.userProvider.currentUser === host.user,
+      days: host.days.length === 30 && host.dayList.days[0]?.isDirty === true,
+      bmr: host.bmr === 1700.6 && host.dayList.days[1]?.dailyCalorieTotal === 1701,
+      lessons: host.lessons.length === 30 && host.dayList.days[0]?.lesson?.completionPercent === 58,
+    }).toEqual(applied);
+    expect(host.bmrTracker.currentBMR).toBe(applied.bmr ? 1700.6 : applied.user ? 1495.9 : 0);
+    // Whatever stopped the load, no day is left without a lesson.
+    expect(
+      host.dayList.days.every((d, i) => d.lesson === (applied.lessons ? host.lessons[i] : catalogue[i])),
+    ).toBe(true);
+  });
+
+  it('loads nothing when a list is stored in another kind', () => {
+    const store = fullStore();
+    store.setString(PrefKeys.list, '[]');
+    const host = newHost();
+    expect(loadSavedState(store, host)).toBe(false);
+    expect([host.user.gender, host.days.length, host.bmrTracker.currentBMR]).toEqual([undefined, 0, 0]);
+  });
+
+  it('joins a short lessons list to the first days only; the others keep a catalogue lesson', () => {
+    const store = fullStore();
+    store.setStringList(PrefKeys.list, (store.getStringList(PrefKeys.list) ?? []).slice(0, 2));
+    const host = newHost();
+    expect(loadSavedState(store, host)).toBe(true);
+    expect(host.dayList.days.map((d) => d.lesson)).toEqual([
+      ...host.lessons,
+      ...host.dayList.lessons.slice(2),
+    ]);
+  });
+});
+
+describe('readSavedDate and readSavedDayIndex', () => {
+  it.each<[string, (s: PreferenceStore) => void, string | null]>([
+    ['absent', () => undefined, null],
+    ['a date', (s) => s.setString(PrefKeys.savedDate, '2021-03-07'), '2021-03-07'],
+    ['not yyyy-MM-dd', (s) => s.setString(PrefKeys.savedDate, '2021-3-7'), null],
+    ['no calendar date', (s) => s.setString(PrefKeys.savedDate, '2021-02-30'), null],
+    ['of another kind', (s) => s.setInt(PrefKeys.savedDate, 20210307), null],
+  ])('date %s', (_, seed, expected) => {
+    const { store } = memoryStore();
+    seed(store);
+    const date = readSavedDate(store);
+    expect(date && formatDate(date)).toBe(expected);
+    if (date) expect([date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([0, 0, 0]);
+  });
+
+  it.each<[string, (s: PreferenceStore) => void, number | null]>([
+    ['absent', () => undefined, null],
+    ['0', (s) => s.setInt(PrefKeys.savedDayIndex, 0), 0],
+    ['29', (s) => s.setInt(PrefKeys.savedDayIndex, 29), 29],
+    ['30', (s) => s.setInt(PrefKeys.savedDayIndex, 30), null],
+    ['-1', (s) => s.setInt(PrefKeys.savedDayIndex, -1), null],
+    ['a real', (s) => s.setDouble(PrefKeys.savedDayIndex, 5), null],
+    ['a text', (s) => s.setString(PrefKeys.savedDayIndex, '5'), null],
+  ])('day index %s', (_, seed, expected) => {
+    const { store } = memoryStore();
+    seed(store);
+    expect(readSavedDayIndex(store)).toBe(expected);
+  });
+});
