@@ -1,8 +1,33 @@
+import './styleguide/global.css';
+import './styleguide/fonts';
+
+import type { ComponentChild } from 'preact';
 import { render } from 'preact';
 
-function App() {
-  return <p>Velmo</p>;
+import { App } from './app';
+import { OnboardRecorder } from './model/onboard_recorder';
+import { getPreferenceStore } from './platform/preference_store';
+import { PathRouter } from './routers/path_router';
+import { Application, Routes } from './routers/routes';
+
+function main(): void {
+  const router = new PathRouter<ComponentChild>();
+  Routes.configurRoutes(router);
+  Application.router = router;
+
+  let onBoarded = false;
+  const recorder = new OnboardRecorder();
+  void getPreferenceStore().then((store) => {
+    try {
+      if (store.containsKey('onBoarded')) onBoarded = store.getBool('onBoarded') ?? false;
+    } catch {
+      // "onBoarded" stored in another kind: as if absent.
+    }
+    recorder.setIsBoarded(onBoarded);
+  });
+
+  const host = document.getElementById('app');
+  if (host) render(<App recorder={recorder} />, host);
 }
 
-const host = document.getElementById('app');
-if (host) render(<App />, host);
+main();

@@ -1,0 +1,33 @@
+import { mdiArrowRight } from '@mdi/js';
+
+import { Icon } from '../toolkit/icon';
+import { description, imagePath, PAGE_COUNT, title } from './boarding_data';
+import styles from './boarding_page.module.css';
+import { Dots } from './dots';
+import { LetsGo } from './lets_go';
+
+/** One onboarding page: header, picture with title and text, and the footer with dots and hint. */
+export function AppItro({ index }: { index: number }) {
+  const isLast = index === PAGE_COUNT - 1;
+  return (
+    <section class={styles.page} aria-roledescription="slide" aria-label={title[index]}>
+      <header class={styles.header}>Velmo¹</header>
+      <div class={styles.content}>
+        <img class={styles.picture} src={import.meta.env.BASE_URL + (imagePath[index] ?? '')} alt="" />
+        <h1 class={styles.title}>{title[index]}</h1>
+        <p class={styles.description}>{description[index]}</p>
+      </div>
+      <footer class={styles.footer}>
+        <Dots index={index} />
+        <span class={styles.hint}>请右滑</span>
+        {isLast ? (
+          <LetsGo />
+        ) : (
+          <span class={styles.arrow}>
+            <Icon path={mdiArrowRight} size={20} color="rgb(0 0 0 / 54%)" />
+          </span>
+        )}
+      </footer>
+    </section>
+  );
+}

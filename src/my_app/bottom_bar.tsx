@@ -1,0 +1,29 @@
+import { mdiBattery, mdiFormatListBulleted, mdiRun } from '@mdi/js';
+
+import { Icon } from '../toolkit/icon';
+import styles from './bottom_bar.module.css';
+
+export const TAB_LABELS = ['锻炼', '饮食', '热量表'] as const;
+const TAB_ICONS = [mdiRun, mdiFormatListBulleted, mdiBattery] as const;
+
+/** The fixed bottom bar: three always-labelled items, the selected one in blue. */
+export function BottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  return (
+    <nav class={styles.bar} aria-label="主界面">
+      {TAB_LABELS.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          class={index === selected ? `${styles.item} ${styles.selected}` : styles.item}
+          aria-current={index === selected ? 'page' : undefined}
+          onClick={() => {
+            onTap(index);
+          }}
+        >
+          <Icon path={TAB_ICONS[index] ?? mdiRun} size={24} />
+          <span class={styles.label}>{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'preact/hooks';
+
+import { lockPortrait } from '../platform/orientation';
+import { Navigator } from '../toolkit/navigator';
+import { ListPage } from './list_page';
+import styles from './main_app.module.css';
+import { MainAppHost } from './main_app_host';
+import { PlanScope } from './plan_scope';
+
+/** The main screen: owns the plan for this stay, shares it, and runs its own navigator. */
+export function MainApp() {
+  const [host] = useState(() => new MainAppHost());
+  useEffect(() => {
+    void lockPortrait();
+    return () => {
+      host.dispose();
+    };
+  }, [host]);
+  return (
+    <PlanScope value={host.scope}>
+      <div class={styles.app}>
+        <Navigator home={<ListPage title="Velmo" />} />
+      </div>
+    </PlanScope>
+  );
+}

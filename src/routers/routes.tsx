@@ -1,0 +1,31 @@
+import type { ComponentChild } from 'preact';
+
+import { debugLog } from '../platform/debug_log';
+import { PracticePlan } from '../practice_pages/practice_plan';
+import { MyHomePage } from '../zoom_main_menu_page';
+import type { Handler, PathRouter } from './path_router';
+
+export const rootHandler: Handler<ComponentChild> = () => <MyHomePage />;
+
+export const practiceHandler: Handler<ComponentChild> = (parameters) => {
+  // The id is read as the route table defines it, and not used further.
+  void parameters.id?.[0];
+  return <PracticePlan />;
+};
+
+/** The path routes. No screen navigates through them; the root shell uses named routes. */
+export const Routes = {
+  root: '/',
+  practicePage: '/pratice',
+  configurRoutes(router: PathRouter<ComponentChild>): void {
+    router.notFoundHandler = () => {
+      debugLog('ROUTE WAS NOT FOUND !!!');
+      return null;
+    };
+    router.define(Routes.root, rootHandler);
+    router.define(Routes.practicePage, practiceHandler);
+  },
+};
+
+/** The application-wide slot holding the configured router for the process's life. */
+export const Application: { router: PathRouter<ComponentChild> | undefined } = { router: undefined };

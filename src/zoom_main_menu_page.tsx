@@ -1,0 +1,43 @@
+import { useMemo, useState } from 'preact/hooks';
+
+import { aboutScreen } from './about_page/about_screen';
+import { bmrScreen } from './bmr_caculator/bmr_screen';
+import { type Menu, MenuScreen } from './custom_widget/menu_screen/menu_screen';
+import { type Screen, ZoomScaffold } from './custom_widget/menu_screen/zoom_scaffold';
+import { mainScreen } from './my_app/main_screen';
+
+export const menu: Menu = [
+  { id: 'velmo_main', title: '主界面' },
+  { id: 'velmo_bmr', title: '基础代谢BMR' },
+  { id: 'about', title: '关于我们' },
+];
+
+export function screenFor(itemId: string): Screen {
+  if (itemId === 'velmo_main') return mainScreen;
+  if (itemId === 'velmo_bmr') return bmrScreen;
+  return aboutScreen;
+}
+
+/** The side-menu host: the zoom menu over the chosen screen. */
+export function MyHomePage() {
+  const [selectedItemId, setSelectedItemId] = useState('velmo_main');
+  const activeScreen = screenFor(selectedItemId);
+  // Built once per selection, so the screen keeps its state across the menu's frames, and a
+  // new selection makes a fresh screen.
+  const content = useMemo(() => activeScreen.contentBuilder(), [activeScreen]);
+  const onMenuItemSelected = (itemId: string): void => {
+    setSelectedItemId(itemId);
+  };
+  return (
+    <ZoomScaffold
+      menuScreen={
+        <MenuScreen menu={menu} selectedItemId={selectedItemId} onMenuItemSelected={onMenuItemSelected} />
+      }
+      content={
+        <div key={selectedItemId} style={{ position: 'absolute', inset: 0 }}>
+          {content}
+        </div>
+      }
+    />
+  );
+}
