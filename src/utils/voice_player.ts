@@ -1,0 +1,42 @@
+import { CuePlayer } from '../platform/audio';
+
+/** What the voice player needs of the cue player beneath it. */
+export interface CueSink {
+  play(url: string): Promise<void>;
+  clearCache(): void;
+}
+
+/** Packaged files are served from `assets/` under the app's base URL. */
+export function assetUrl(fileName: string): string {
+  return `${import.meta.env.BASE_URL}assets/${fileName}`;
+}
+
+/**
+ * Plays the session's sound cues, such as "sounds/ding.wav". Each cue starts on a fresh
+ * source at full volume, so `stop` cannot cut a cue already sounding (they are short); it
+ * drops the decoded sounds and clears `isPlaying`.
+ */
+export class VoicePlayer {
+  isPlaying = false;
+  private cues!: CueSink;
+
+  constructor(cues?: CueSink) {
+    this.initPlayer(cues);
+  }
+
+  private initPlayer(cues: CueSink | undefined): void {
+    this.cues = cues ?? new CuePlayer();
+  }
+
+  /** Plays the packaged sound `fileName` (a path under "assets/"); never rejects. */
+  play(fileName: string): Promise<void> {
+    const started = this.cues.play(assetUrl(fileName));
+    this.isPlaying = true;
+    return started;
+  }
+
+  stop(): void {
+    this.cues.clearCache();
+    this.isPlaying = false;
+  }
+}
