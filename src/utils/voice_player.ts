@@ -18,14 +18,15 @@ export function assetUrl(fileName: string): string {
  */
 export class VoicePlayer {
   isPlaying = false;
-  private cues!: CueSink;
+  private readonly cues: CueSink;
 
   constructor(cues?: CueSink) {
-    this.initPlayer(cues);
+    this.cues = VoicePlayer.initPlayer(cues);
   }
 
-  private initPlayer(cues: CueSink | undefined): void {
-    this.cues = cues ?? new CuePlayer();
+  /** Each player has its own cache of decoded sounds over the app's one audio context. */
+  private static initPlayer(cues: CueSink | undefined): CueSink {
+    return cues ?? new CuePlayer();
   }
 
   /** Plays the packaged sound `fileName` (a path under "assets/"); never rejects. */
