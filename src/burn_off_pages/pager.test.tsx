@@ -160,6 +160,8 @@ describe('MenuPager', () => {
   it('lands on the whole page when the carousel comes to rest just short of it', async () => {
     const { scaleOf, background } = renderPager();
     await emit('scroll', 0.999997);
+    expect(background()).toMatch(/#f8c08e.*#fda65b/);
+    await emit('scroll', 0.998);
     expect(background()).toMatch(DONUT);
     await emit('settle');
     expect(scaleOf(1)).toBe(1);

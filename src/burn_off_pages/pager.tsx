@@ -14,6 +14,7 @@ import {
   pageDistance,
   pageFromProgress,
   settledPage,
+  snapToWholePage,
 } from './pager_maths';
 
 /** Centred pages, 0.75 of the viewport wide (in the CSS), first and last ones centred too. */
@@ -60,7 +61,7 @@ export function MenuPager(): JSX.Element {
     const readPage = (): number => pageFromProgress(cardPageController.scrollProgress(), count);
     // Only the card pager's own position moves the page; an unchanged page rebuilds nothing.
     const onScroll = (): void => {
-      setCurrentPage(readPage());
+      setCurrentPage(snapToWholePage(readPage()));
     };
     const onSettle = (): void => {
       setCurrentPage(settledPage(readPage()));

@@ -7,6 +7,7 @@ import {
   pageDistance,
   pageFromProgress,
   settledPage,
+  snapToWholePage,
 } from './pager_maths';
 
 const COUNT = 31;
@@ -79,8 +80,21 @@ describe('page from scroll progress', () => {
     expect(pageFromProgress(0.7, 1)).toBe(0);
   });
 
+  it.each([
+    [0.999997, 1],
+    [0.9996, 1],
+    [3.0004, 3],
+    [-0.0003, 0],
+    // A finger can hold the pager this close and the background must not turn yet.
+    [2.999, 2.999],
+    [0.9993, 0.9993],
+    [1.5, 1.5],
+  ])('reads page %f as %f', (page, read) => {
+    expect(snapToWholePage(page)).toBe(read);
+  });
+
   it('rounds a resting position that stopped short of its page', () => {
-    const page = pageFromProgress(0.999997 / 30, COUNT);
+    const page = pageFromProgress(0.99 / 30, COUNT);
     expect(backgroundIndex(page, COUNT)).toBe(0);
     expect(backgroundIndex(settledPage(page), COUNT)).toBe(1);
   });

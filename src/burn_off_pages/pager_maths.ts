@@ -15,11 +15,25 @@ export function pageFromProgress(progress: number, count: number): number {
 }
 
 /**
- * A page the carousel has come to rest on. Its last scroll reading can stop short of the
- * snap point (0.999997 for page 1), which would leave the previous treat's background up.
+ * Within this many pages of a whole page, a reading counts as that page: 0.15 px on a
+ * phone, far below what shows, yet short of the 0.001 that a drag can still hold back.
  */
+const WHOLE_PAGE_TOLERANCE = 5e-4;
+
+/**
+ * The carousel glides into a page ever more slowly and stops short of it (0.999997 for
+ * page 1), so a truncated reading would keep the previous treat's background up for a
+ * second after the card looks still. A reading this close to a whole page is that page.
+ */
+export function snapToWholePage(page: number): number {
+  // Adding 0 turns the −0 that rounding gives just below zero into 0.
+  const whole = Math.round(page) + 0;
+  return Math.abs(page - whole) < WHOLE_PAGE_TOLERANCE ? whole : page;
+}
+
+/** A page the carousel has come to rest on: it rests only on whole pages. */
 export function settledPage(page: number): number {
-  return Math.round(page);
+  return Math.round(page) + 0;
 }
 
 /** Signed distance of card `index` from the page in view; negative for cards to the right. */
