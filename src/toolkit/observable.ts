@@ -6,6 +6,12 @@ export type Listener = () => void;
  */
 export class Observable {
   private listeners: Listener[] = [];
+  private notifications = 0;
+
+  /** Counts notifications, so a subscriber that arrives late can tell it missed one. */
+  get version(): number {
+    return this.notifications;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.push(listener);
@@ -22,6 +28,7 @@ export class Observable {
 
   /** Calls every listener once. A listener removed during the round is still called in it. */
   notifyListeners(): void {
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

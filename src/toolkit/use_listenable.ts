@@ -1,27 +1,23 @@
 import { useSyncExternalStore } from 'preact/compat';
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 
 import type { Observable } from './observable';
 
 /**
- * Redraws the calling component whenever `holder` notifies, and returns the holder.
- * Holders change in place, so the snapshot is a counter bumped on every notification.
+ * Redraws the calling component whenever `holder` notifies, and returns the holder. Holders
+ * change in place, so the snapshot is the holder's notification count: a notification that
+ * lands between the first render and the subscription is still seen.
  */
 export function useListenable<T extends Observable>(holder: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = (): void => {
-        version.current += 1;
-        onChange();
-      };
-      holder.addListener(listener);
+      holder.addListener(onChange);
       return () => {
-        holder.removeListener(listener);
+        holder.removeListener(onChange);
       };
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }

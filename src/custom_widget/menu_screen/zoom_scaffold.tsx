@@ -3,6 +3,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 
 import { useListenable } from '../../toolkit/use_listenable';
+import { SizeConfig } from '../../utils/size_config';
 import { MenuController, zoomTransform } from './menu_controller';
 import styles from './zoom_scaffold.module.css';
 
@@ -57,6 +58,7 @@ export function ZoomScaffold({ menuScreen, content }: ZoomScaffoldProps) {
 
 function ZoomedContent({ controller, children }: { controller: MenuController; children: ComponentChild }) {
   useListenable(controller);
+  SizeConfig.init();
   const { scale, translateX, radius } = zoomTransform(controller.state, controller.percentOpen);
   const onMenuPressed = (): void => {
     controller.toggle();
@@ -73,7 +75,13 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
       <div class={styles.contentClip} style={{ borderRadius: `${radius}px` }}>
         {children}
       </div>
-      <button type="button" class={styles.menuButton} aria-label="菜单" onClick={onMenuPressed}>
+      <button
+        type="button"
+        class={styles.menuButton}
+        style={{ top: `${3.5 * SizeConfig.safeBlockVertical}px` }}
+        aria-label="菜单"
+        onClick={onMenuPressed}
+      >
         =
       </button>
     </div>
