@@ -1,0 +1,14 @@
+import styles from './bmi_app_bar.module.css';
+import { useScreenAware, useScreenMetrics } from './use_screen_metrics';
+import { appBarHeight } from './widget_utils';
+
+/** The white bar at the top of both BMR pages, its label at the bottom. */
+export function BmiAppBar() {
+  const metrics = useScreenMetrics();
+  const sa = useScreenAware();
+  return (
+    <header class={styles.bar} style={{ height: appBarHeight(metrics), padding: sa(16) }}>
+      <h1 class={styles.label}>请选择相应数值获得基础代谢率：</h1>
+    </header>
+  );
+}

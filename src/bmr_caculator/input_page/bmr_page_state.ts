@@ -1,0 +1,71 @@
+import { Gender, genderFromText } from '../../model/gender';
+import { decodeObject } from '../../model/json_fields';
+import { User } from '../../model/user';
+import { debugLog } from '../../platform/debug_log';
+import { encodeJson } from '../../platform/json_codec';
+import type { PreferenceStore } from '../../platform/preference_store';
+import { calculateBMR } from '../calculator';
+
+export const initialGender: Gender = Gender.other;
+export const initialHeight = 180;
+export const initialWeight = 70;
+export const initialAge = 33;
+
+/** The ranges the controls offer. */
+export const heightRange = { min: 150, max: 200 } as const;
+export const weightRange = { min: 30, max: 100 } as const;
+export const ageRange = { min: 3, max: 120 } as const;
+
+/** The record the page starts from, before any saved one arrives. */
+export function freshUser(): User {
+  const user = new User();
+  user.setGender(initialGender);
+  user.height = initialHeight;
+  user.weight = initialWeight;
+  user.age = initialAge;
+  user.bmr = 0;
+  return user;
+}
+
+/** A whole number within the control's range; an unset or broken value takes the start value. */
+function forControl(
+  value: number | undefined,
+  range: { min: number; max: number },
+  fallback: number,
+): number {
+  if (value === undefined || !Number.isFinite(value)) return fallback;
+  return Math.min(range.max, Math.max(range.min, Math.round(value)));
+}
+
+/**
+ * The saved user under "user", made fit for the controls: height, weight and age whole and
+ * within range. Text that is not a user record is ignored, and the page keeps its start values.
+ */
+export function restoreUser(store: PreferenceStore): User | undefined {
+  try {
+    const text = store.getString('user');
+    if (text === null) return undefined;
+    const user = User.fromJson(decodeObject(text));
+    user.height = forControl(user.height, heightRange, initialHeight);
+    user.weight = forControl(user.weight, weightRange, initialWeight);
+    user.age = forControl(user.age, ageRange, initialAge);
+    return user;
+  } catch (error) {
+    debugLog(`saved user not restored: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Computes the user's BMR and saves it under "bmr", then the user with it under "user". */
+export function submitUser(user: User, store: PreferenceStore): number {
+  const bmr = calculateBMR({
+    gender: genderFromText(user.gender),
+    height: user.height ?? initialHeight,
+    weight: user.weight ?? initialWeight,
+    age: user.age ?? initialAge,
+  });
+  store.setDouble('bmr', bmr);
+  user.bmr = bmr;
+  store.setString('user', encodeJson(user.toJson()));
+  return bmr;
+}

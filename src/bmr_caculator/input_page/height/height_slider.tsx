@@ -1,0 +1,49 @@
+import { mdiUnfoldMoreHorizontal } from '@mdi/js';
+
+import { cssColor, themePrimaryColor } from '../../../styleguide/colors';
+import { MdiIcon } from '../../mdi_icon';
+import styles from './height_slider.module.css';
+import { circleSizeAdapted } from './height_styles';
+
+const segmentCount = 40;
+const primary = cssColor(themePrimaryColor);
+
+/** The bar marking the current height: its label over a round handle and a dashed line. */
+export function HeightSlider({ height, sa }: { height: number; sa: (n: number) => number }) {
+  return (
+    <div class={styles.slider}>
+      <SliderLabel height={height} sa={sa} />
+      <div class={styles.row}>
+        <SliderCircle sa={sa} />
+        <SliderLine />
+      </div>
+    </div>
+  );
+}
+
+function SliderLabel({ height, sa }: { height: number; sa: (n: number) => number }) {
+  return (
+    <span class={styles.label} style={{ marginLeft: sa(4), marginBottom: sa(2), color: primary }}>
+      {height}
+    </span>
+  );
+}
+
+function SliderCircle({ sa }: { sa: (n: number) => number }) {
+  const size = sa(circleSizeAdapted);
+  return (
+    <div class={styles.circle} style={{ width: size, height: size, background: primary }}>
+      <MdiIcon path={mdiUnfoldMoreHorizontal} size={0.6 * size} color="#fff" />
+    </div>
+  );
+}
+
+function SliderLine() {
+  return (
+    <div class={styles.line}>
+      {Array.from({ length: segmentCount }, (_, i) => (
+        <div key={i} class={styles.segment} style={{ background: i % 2 === 0 ? primary : '#fff' }} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+
+import { confirmExit } from '../../common/exit_dialog';
+import { type Gender, genderFromText } from '../../model/gender';
+import type { User } from '../../model/user';
+import { getPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
+import { showDialog } from '../../toolkit/dialog';
+import { useBackGuard, useNavigator, useRootNavigator } from '../../toolkit/navigator';
+import { BmiAppBar } from '../bmi_app_bar';
+import { pageColor } from '../bmr_colors';
+import { FadeRoute } from '../fade_route';
+import { ResultPage } from '../result_page/result_page';
+import { useAnimationController } from '../use_animation_controller';
+import { useScreenAware } from '../use_screen_metrics';
+import { ageRange, freshUser, restoreUser, submitUser, weightRange } from './bmr_page_state';
+import { SliderCard } from './custom_horizontal_slider/slider_card';
+import { GenderCard } from './gender/gender_card';
+import { HeightCard } from './height/height_card';
+import styles from './input_page.module.css';
+import { InputSummaryCard } from './input_summary_card';
+import { PacmanSlider } from './pacman_slider';
+import { TransitionDot } from './transition_dot';
+
+const submitMillis = 2000;
+
+/** The BMR input page: four controls, the summary of what they hold, and the pacman to submit. */
+export function BmrPage() {
+  const sa = useScreenAware();
+  const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [user] = useState<{ current: User }>(() => ({ current: freshUser() }));
+  // Bumped when the saved user arrives, so the value sliders start again at its values.
+  const [restored, setRestored] = useState(0);
+  const store = useRef<PreferenceStore | null>(null);
+  const bmr = useRef(0);
+  const submit = useAnimationController({ duration: submitMillis });
+  const checking = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getPreferenceStore().then((opened) => {
+      if (!alive.current) return;
+      store.current = opened;
+      const saved = restoreUser(opened);
+      if (!saved) return;
+      user.current = saved;
+      setRestored((n) => n + 1);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [user]);
+
+  const _goToResultPage = async (): Promise<void> => {
+    const opened = store.current ?? (await getPreferenceStore());
+    const value = submitUser(user.current, opened);
+    bmr.current = value;
+    const route = FadeRoute(() => <ResultPage bmr={value} />);
+    await navigator.push(route.page, route.options);
+  };
+
+  useEffect(() => {
+    const onStatus = (status: string): void => {
+      if (status !== 'completed') return;
+      void _goToResultPage()
+        .catch((error: unknown) => {
+          console.error(error);
+        })
+        .finally(() => {
+          // Back from the result page: the pacman bar is whole again and can submit anew.
+          if (alive.current) submit.reset();
+        });
+    };
+    submit.addStatusListener(onStatus);
+    return () => {
+      submit.removeStatusListener(onStatus);
+    };
+    // _goToResultPage reads the page's state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [submit]);
+
+  useBackGuard(() => confirmExit(rootNavigator));
+
+  const onGenderChanged = (gender: Gender): void => {
+    user.current.setGender(gender);
+    redraw(0);
+  };
+  const onHeightChanged = (height: number): void => {
+    user.current.height = height;
+    redraw(0);
+  };
+  const onWeightChanged = (weight: number): void => {
+    user.current.weight = weight;
+    redraw(0);
+  };
+  const onAgeChanged = (age: number): void => {
+    user.current.age = age;
+    redraw(0);
+  };
+
+  /** Asks for a gender first; one question at a time, however many drag steps ask. */
+  const onCheckGender = (): void => {
+    const gender = user.current.gender;
+    if (gender === 'female' || gender === 'male' || checking.current) return;
+    checking.current = true;
+    void showDialog(rootNavigator, {
+      title: '请您先选择性别？',
+      actions: [{ label: '好的', value: true }],
+    }).finally(() => {
+      checking.current = false;
+    });
+  };
+
+  const onPacmanSubmit = (): void => {
+    void submit.forward();
+  };
+
+  const current = user.current;
+  return (
+    <div class={styles.page} style={{ background: pageColor }}>
+      <BmiAppBar />
+      <InputSummaryCard user={current} />
+      <div class={styles.cards}>
+        <div class={styles.column}>
+          <div class={styles.cell} style={{ flexGrow: 2 }}>
+            <GenderCard gender={genderFromText(current.gender)} onChanged={onGenderChanged} />
+          </div>
+          <div class={styles.cell} style={{ flexGrow: 1 }}>
+            <SliderCard
+              key={`weight-${restored}`}
+              title="体重"
+              unit="(kg)"
+              minValue={weightRange.min}
+              maxValue={weightRange.max}
+              value={current.weight ?? weightRange.min}
+              onChanged={onWeightChanged}
+            />
+          </div>
+          <div class={styles.cell} style={{ flexGrow: 1 }}>
+            <SliderCard
+              key={`age-${restored}`}
+              title="年龄"
+              unit="(岁)"
+              minValue={ageRange.min}
+              maxValue={ageRange.max}
+              value={current.age ?? ageRange.min}
+              onChanged={onAgeChanged}
+            />
+          </div>
+        </div>
+        <div class={styles.column}>
+          <HeightCard height={current.height ?? 180} onChanged={onHeightChanged} />
+        </div>
+      </div>
+      <div class={styles.bottom} style={{ padding: `${sa(14)}px ${sa(16)}px ${sa(22)}px` }}>
+        <PacmanSlider onSubmit={onPacmanSubmit} onCheck={onCheckGender} submitAnimationController={submit} />
+      </div>
+      <TransitionDot animation={submit} />
+    </div>
+  );
+}
