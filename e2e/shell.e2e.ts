@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+
+import { onboarded, openMenu, seedStore, setHidden, stored, swipe, watchErrors } from './support';
+
+test.describe('first start', () => {
+  test('shows the carousel; swipes move between its three pages without wrapping', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const first = page.getByRole('heading', { name: '欢迎您!' });
+    await expect(first).toBeInViewport();
+
+    await swipe(page, 60, 380, 400);
+    await page.waitForTimeout(600);
+    await expect(first).toBeInViewport();
+
+    await swipe(page, 380, 40, 400);
+    await expect(page.getByRole('heading', { name: '独特' })).toBeInViewport();
+    await swipe(page, 380, 40, 400);
+    const last = page.getByRole('heading', { name: '准备好了 , 我们开始吧...' });
+    await expect(last).toBeInViewport();
+    await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeVisible();
+
+    await swipe(page, 380, 40, 400);
+    await page.waitForTimeout(600);
+    await expect(last).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('onboarded', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, onboarded);
+  });
+
+  test('starts on the side-menu host without any user action', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('"=" zooms the content aside; About shows the panels; the main item comes back', async ({ page }) => {
+    await page.goto('/');
+    await openMenu(page);
+    const transform = await page
+      .locator('[data-menu-state]')
+      .evaluate((element) => getComputedStyle(element).transform);
+    expect(transform).toBe('matrix(0.8, 0, 0, 0.8, 275, 0)');
+
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+    await expect(page.getByText('30天一循环，帮您回到匀称身材')).toBeVisible();
+    await expect(page.getByText(/^版本： \d+\.\d+\.\d+$/)).toBeVisible();
+    await expect(page.getByText('联系我们：', { exact: false })).toBeVisible();
+
+    await openMenu(page);
+    await page.getByRole('button', { name: '主界面' }).click();
+    await expect(page.getByRole('button', { name: '饮食' })).toBeVisible();
+  });
+
+  test('the bottom bar selects a tab, and a swipe moves the bar along', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '热量表' }).click();
+    await expect(page.getByRole('button', { name: '热量表' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('region', { name: '热量表' })).toBeInViewport({ ratio: 0.99 });
+
+    await page.getByRole('button', { name: '锻炼' }).click();
+    await expect(page.getByRole('region', { name: '锻炼' })).toBeInViewport({ ratio: 0.99 });
+    await swipe(page, 380, 60, 600);
+    await expect(page.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the back action asks before leaving; "再等等吧" keeps the page and writes nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
+    await expect(dialog).toBeVisible();
+    const listBefore = await stored(page, 'day_list');
+    await dialog.getByRole('button', { name: '再等等吧' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
+    expect(await stored(page, 'day_list')).toEqual(listBefore);
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '是的' }).click();
+    await page.waitForURL((url) => !url.href.startsWith('http://127.0.0.1'));
+    await page.goto('/');
+    const days = await stored(page, 'day_list');
+    expect(days?.type).toBe('stringList');
+    expect(days?.value).toHaveLength(30);
+    expect(await stored(page, 'onBoarded')).toEqual({ type: 'bool', value: true });
+  });
+
+  test('going to the background writes "list" and "day_list" with 30 texts, every time', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
+    for (let round = 0; round < 2; round++) {
+      await page.evaluate(() => {
+        localStorage.removeItem('velmo.list');
+        localStorage.removeItem('velmo.day_list');
+      });
+      await setHidden(page, true);
+      const list = await stored(page, 'list');
+      const days = await stored(page, 'day_list');
+      expect(list?.value).toHaveLength(30);
+      expect(days?.value).toHaveLength(30);
+      await setHidden(page, false);
+    }
+  });
+});
