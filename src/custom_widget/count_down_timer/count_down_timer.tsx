@@ -1,0 +1,67 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+import { type Color, cssColor, indicatorColor } from '../../styleguide/colors';
+import { AnimationController } from '../../toolkit/animation_controller';
+import { useNavigator } from '../../toolkit/navigator';
+import { useListenable } from '../../toolkit/use_listenable';
+import styles from './count_down_timer.module.css';
+import { TimerPainter } from './timer_painter';
+import { timerString } from './timer_string';
+
+const COUNTDOWN_MS = 10_000;
+/** The dial's track. */
+const TRACK_GREY: Color = 0xff9e9e9e;
+
+export interface CountDownTimerProps {
+  /** Opened as a full page when the countdown reaches zero, unless `isActive` is false by then. */
+  nextPage: ComponentChild;
+  isActive: boolean;
+  backgroundColor: Color;
+  foregroundTextColor: Color;
+}
+
+/**
+ * Counts 10 seconds down on a dial and then opens `nextPage` on the nearest navigator. It runs
+ * from the moment it is shown, also while pages lie over it, and never restarts: back on it,
+ * the dial stays closed at 0:00.
+ */
+export function CountDownTimer({
+  nextPage,
+  isActive,
+  backgroundColor,
+  foregroundTextColor,
+}: CountDownTimerProps) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new AnimationController({ duration: COUNTDOWN_MS }));
+  useListenable(controller);
+  // The value reaches zero once, long after this render; what counts then is the latest props.
+  const latest = useRef({ nextPage, isActive });
+  latest.current = { nextPage, isActive };
+
+  useEffect(() => {
+    const onTick = (): void => {
+      if (controller.value === 0 && latest.current.isActive) void navigator.push(latest.current.nextPage);
+    };
+    controller.addListener(onTick);
+    void controller.reverse(controller.value === 0 ? 1 : controller.value);
+    return () => {
+      controller.removeListener(onTick);
+      controller.dispose();
+    };
+  }, [controller, navigator]);
+
+  const value = controller.value;
+  return (
+    <div class={styles.surface} style={{ background: cssColor(backgroundColor) }}>
+      <div class={styles.dial}>
+        <div class={styles.painter}>
+          <TimerPainter value={value} backgroundColor={TRACK_GREY} color={indicatorColor} />
+        </div>
+        <div class={styles.time} style={{ color: cssColor(foregroundTextColor) }} role="timer">
+          {timerString(value)}
+        </div>
+      </div>
+    </div>
+  );
+}
