@@ -7,7 +7,7 @@ import { type ScreenAware, screenAwareFor, type ScreenMetrics } from './widget_u
 let cached: ScreenMetrics | undefined;
 
 /** The app's frame (the whole window on a phone) and its top safe-area inset. */
-function readMetrics(): ScreenMetrics {
+function measure(): ScreenMetrics {
   const frame = appFrame();
   const width = frame && frame.clientWidth > 0 ? frame.clientWidth : window.innerWidth;
   const height = frame && frame.clientHeight > 0 ? frame.clientHeight : window.innerHeight;
@@ -16,6 +16,20 @@ function readMetrics(): ScreenMetrics {
     cached = { width, height, topInset };
   }
   return cached;
+}
+
+/**
+ * Measured once and again on each resize, not on every render: animation frames redraw these
+ * pages and a layout read between their style writes would force a reflow each time.
+ */
+function readMetrics(): ScreenMetrics {
+  if (cached) return cached;
+  const first = measure();
+  // After the inset cache's own listener (set up by the first measure) and before any
+  // subscriber's, so subscribers hear of a change with fresh metrics.
+  window.addEventListener('resize', measure);
+  window.addEventListener('orientationchange', measure);
+  return first;
 }
 
 function subscribe(onChange: () => void): () => void {
