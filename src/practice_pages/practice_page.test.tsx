@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Lesson } from '../model/lesson';
+import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import { freshScope, renderInPlan, step } from './plan_fixture';
+import { PracticePage } from './practice_page';
+
+const cues = vi.hoisted(() => ({ played: [] as string[] }));
+vi.mock('../utils/voice_player', () => ({
+  VoicePlayer: class {
+    isPlaying = false;
+    play(fileName: string): Promise<void> {
+      cues.played.push(fileName);
+      this.isPlaying = true;
+      return Promise.resolve();
+    }
+    stop(): void {
+      this.isPlaying = false;
+    }
+  },
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  cues.played = [];
+  clearDebugLog();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const BEAT = 4000;
+
+function open(dayIndex = 0, currentDay = 0) {
+  const scope = freshScope();
+  scope.dayCounter.currentDayIndex = currentDay;
+  const day = scope.dayList.days[dayIndex];
+  const lesson = day?.lesson as Lesson;
+  const view = renderInPlan(<PracticePage lesson={lesson} />, scope);
+  const current = scope.dayList.days[currentDay];
+  if (!current) throw new Error('no day');
+  return { scope, lesson, view, current };
+}
+
+const button = (name: string): HTMLElement => screen.getByRole('button', { name });
+const text = (value: string): HTMLElement => screen.getByText(value);
+
+describe('PracticePage', () => {
+  it('counts one repetition per beat with a cue, and finishes a movement silently on its last beat', async () => {
+    const { lesson } = open();
+    text('1 / 8');
+    text('蹲伏');
+    await step(BEAT - 1);
+    expect(cues.played).toEqual([]);
+    await step(1);
+    text('1 / 20');
+    expect(cues.played).toEqual(['sounds/ding.wav']);
+    await step(18 * BEAT);
+    text('19 / 20');
+    expect(cues.played).toHaveLength(19);
+    await step(BEAT);
+    text('2 / 8');
+    text('推墙式俯卧撑');
+    text('0 / 20');
+    expect(cues.played).toHaveLength(19);
+    expect(lesson.movements?.[0]?.isDone).toBe(true);
+    expect(debugLogLines()).toContain('currentMovementIndex0');
+    expect(debugLogLines().some((line) => /^new movement0\.0\d+$/.test(line))).toBe(true);
+  });
+
+  it('pauses the count; skip works only while paused and credits the movement skipped to', async () => {
+    const { current, lesson, scope } = open();
+    const dayListHeard = vi.fn();
+    scope.dayList.addListener(dayListHeard);
+    await step(BEAT);
+    text('1 / 20');
+
+    fireEvent.click(button('跳过'));
+    text('1 / 8');
+
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    button('继续');
+    await step(5 * BEAT);
+    text('1 / 20');
+
+    await act(() => {
+      fireEvent.click(button('跳过'));
+    });
+    text('2 / 8');
+    text('推墙式俯卧撑');
+    text('0 / 20');
+    expect(current.currentBurnedCalorie).toBe(6);
+    expect(current.dailyCalorieTotal).toBe(6);
+    expect(lesson.completionPercent).toBe(15);
+    expect(lesson.movements?.[0]?.isDone).toBe(false);
+    expect(dayListHeard).toHaveBeenCalledTimes(1);
+
+    await act(() => {
+      fireEvent.click(button('继续'));
+    });
+    await step(BEAT);
+    text('1 / 20');
+  });
+
+  it('moves on without credit onto a movement already done, and never skips the last one', async () => {
+    const { current, lesson } = open();
+    const movements = lesson.movements ?? [];
+    for (const movement of movements.slice(1, 3)) if (movement) movement.isDone = true;
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    for (let i = 0; i < 10; i++) {
+      await act(() => {
+        fireEvent.click(button('跳过'));
+      });
+    }
+    text('8 / 8');
+    // Entries 2 and 3 were done already; 4 to 8 are credited, each rounded: 64, 7.2, 1.8, 40, 10.
+    expect(current.currentBurnedCalorie).toBe(64 + 7 + 2 + 40 + 10);
+    expect(lesson.completionPercent).toBe(100);
+    expect(lesson.isTooken).toBe(false);
+  });
+
+  it('ends day 1 after 144 beats with the end dialog; play then counts the last movement again', async () => {
+    const { lesson } = open();
+    await step(143 * BEAT);
+    text('8 / 8');
+    text('9 / 10');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await step(BEAT);
+    expect(screen.getByRole('dialog', { name: '祝贺您，今日训练已经结束！' })).toBeTruthy();
+    expect(lesson.isTooken).toBe(true);
+    expect(lesson.completionPercent).toBe(100);
+    expect(cues.played).toHaveLength(144 - 8);
+    expect(debugLogLines()).toContain('The end of movements');
+
+    await act(() => {
+      fireEvent.click(button('好的'));
+    });
+    await step(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Ended: the beat changes nothing, and skip has nowhere to go.
+    await step(3 * BEAT);
+    text('0 / 10');
+    fireEvent.click(button('跳过'));
+    text('8 / 8');
+
+    await act(() => {
+      fireEvent.click(button('继续'));
+    });
+    await step(BEAT);
+    text('1 / 10');
+  });
+
+  it('credits the current training day when another day is practised, leaving completion alone', async () => {
+    const { current, lesson, scope } = open(3, 0);
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    await act(() => {
+      fireEvent.click(button('跳过'));
+    });
+    // Day 4's second movement is number 4: 0.3 × 24 = 7.2, credited as 7.
+    expect(current.currentBurnedCalorie).toBe(7);
+    expect(scope.dayList.days[3]?.currentBurnedCalorie).toBe(0);
+    expect(lesson.completionPercent).toBe(0);
+  });
+
+  it('stops beating when it goes away, keeping what was done', async () => {
+    const { view, current } = open();
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    await act(() => {
+      fireEvent.click(button('跳过'));
+    });
+    view.unmount();
+    const heard = cues.played.length;
+    await step(60 * BEAT);
+    expect(cues.played).toHaveLength(heard);
+    expect(current.currentBurnedCalorie).toBe(6);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+import { mdiArrowLeft, mdiPause, mdiPlay, mdiSkipNext } from '@mdi/js';
+import { useEffect, useState } from 'preact/hooks';
+
+import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
+import type { Lesson } from '../model/lesson';
+import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
+import { showDialog } from '../toolkit/dialog';
+import { Icon } from '../toolkit/icon';
+import { useNavigator, useRoute } from '../toolkit/navigator';
+import { SpriteAnimation } from '../toolkit/sprite_animation';
+import { useListenable } from '../toolkit/use_listenable';
+import { SizeConfig } from '../utils/size_config';
+import { VoicePlayer } from '../utils/voice_player';
+import { demonstration, imageUrl } from './asset_paths';
+import styles from './practice_page.module.css';
+import { PracticeSession, repetitionsOf } from './practice_session';
+
+const END_TITLE = '祝贺您，今日训练已经结束！';
+
+/** One lesson as a timed session: the current movement, its demonstration and repetition bar, pause and skip. */
+export function PracticePage({ lesson }: { lesson: Lesson }) {
+  const scope = usePlanScope();
+  // Both as dependencies: a skip's credit redraws the page through them.
+  useDayList();
+  useDayCounter();
+  const rootNavigator = useNavigator({ root: true });
+  const route = useRoute();
+  const [session] = useState(() => {
+    const { dayList, dayCounter } = scope;
+    return new PracticeSession(
+      lesson,
+      {
+        days: () => dayList.days,
+        currentDay: () => dayList.days[dayCounter.currentDayIndex],
+        updateDay: (day) => {
+          dayList.updateDay(day);
+        },
+      },
+      new VoicePlayer(),
+      () => {
+        void showDialog(rootNavigator, { title: END_TITLE, actions: [{ label: '好的', value: true }] });
+      },
+    );
+  });
+  useListenable(session);
+  useEffect(() => {
+    session.start();
+    return () => {
+      session.dispose();
+    };
+  }, [session]);
+
+  SizeConfig.init();
+  const movement = session.currentMovement;
+  const counting = session.state === 'counting';
+  const repetitions = movement ? repetitionsOf(movement) : 1;
+  const count = session.repetitionCount;
+
+  const onBack = (): void => {
+    route.pop(true);
+  };
+  const onPausePlay = (): void => {
+    session.togglePause();
+  };
+  const onSkip = (): void => {
+    session.skip();
+  };
+
+  return (
+    <div class={styles.page}>
+      <div class={styles.appBar} />
+      <div class={styles.body}>
+        <div class={styles.header}>
+          <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
+            <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+          </button>
+          <span
+            class={styles.progress}
+          >{`${session.currentMovementIndex + 1} / ${session.movements.length}`}</span>
+        </div>
+        {movement && (
+          <>
+            <div class={styles.stage}>
+              <SpriteAnimation src={imageUrl(movement.sequenceUrl ?? '')} {...demonstration} />
+              <div class={styles.bar}>
+                <MyLinearpercentIndicator
+                  width={100 * SizeConfig.safeBlockHorizontal}
+                  lineHeight={40}
+                  percent={Math.min(1, count / repetitions)}
+                  content={`${count} / ${repetitions}`}
+                  fillColor={0xffffffff}
+                  backgroundColor={0xff9e9e9e}
+                  progressColor={0xffff9800}
+                  linearStrokeCap="butt"
+                />
+              </div>
+            </div>
+            <h2 class={styles.title}>{movement.title}</h2>
+            <p class={styles.description}>{movement.description}</p>
+          </>
+        )}
+      </div>
+      <div class={styles.controls}>
+        <button
+          type="button"
+          class={`${styles.control} ${styles.pause}`}
+          aria-label={counting ? '暂停' : '继续'}
+          onClick={onPausePlay}
+        >
+          <Icon path={counting ? mdiPause : mdiPlay} color="#fff" size={28} />
+        </button>
+        <button
+          type="button"
+          class={`${styles.control} ${styles.skip}`}
+          aria-label="跳过"
+          aria-disabled={counting ? 'true' : undefined}
+          onClick={onSkip}
+        >
+          <Icon path={mdiSkipNext} color={counting ? 'rgba(255, 255, 255, 0.2)' : '#fff'} size={28} />
+        </button>
+      </div>
+    </div>
+  );
+}
