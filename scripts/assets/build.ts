@@ -37,4 +37,6 @@ function size(dir: string): number {
   );
 }
 const kb = (n: number): string => `${(n / 1024).toFixed(0)} kB`;
-console.log(`${written.length} assets in public/assets (${kb(size(assets))}), ${iconFiles.length} icons (${kb(size(icons))})`);
+console.log(
+  `${written.length} assets in public/assets (${kb(size(assets))}), ${iconFiles.length} icons (${kb(size(icons))})`,
+);

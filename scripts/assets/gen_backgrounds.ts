@@ -1,6 +1,6 @@
 // The side menu's dark textured background, drawn from seeded noise so every run is the same.
-import { seededRandom } from './lib/rng';
 import { encodePng, type Rgba, writeAsset } from './lib/raster';
+import { seededRandom } from './lib/rng';
 
 const W = 540;
 const H = 960;

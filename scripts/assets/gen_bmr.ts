@@ -8,9 +8,17 @@ const svg = (w: number, h: number, body: string): string =>
 const stroke = (colour: string, width: number): string =>
   `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
-const FEMALE = svg(24, 24, `<g ${stroke('#EC407A', 2.6)}><circle cx="12" cy="8.6" r="5.6"/><path d="M12 14.2V22.6M8.2 18.8H15.8"/></g>`);
+const FEMALE = svg(
+  24,
+  24,
+  `<g ${stroke('#EC407A', 2.6)}><circle cx="12" cy="8.6" r="5.6"/><path d="M12 14.2V22.6M8.2 18.8H15.8"/></g>`,
+);
 
-const MALE = svg(24, 24, `<g ${stroke('#42A5F5', 2.6)}><circle cx="9.6" cy="14.4" r="5.6"/><path d="M13.6 10.4L21 3M15.2 3H21V8.8"/></g>`);
+const MALE = svg(
+  24,
+  24,
+  `<g ${stroke('#42A5F5', 2.6)}><circle cx="9.6" cy="14.4" r="5.6"/><path d="M13.6 10.4L21 3M15.2 3H21V8.8"/></g>`,
+);
 
 // Circle with the male arrow (up right), the female cross (below) and a struck arrow (up left).
 const OTHER = svg(

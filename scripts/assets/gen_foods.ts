@@ -26,7 +26,14 @@ const e = (name: string, x: number, y: number, size: number, rotate?: number, fl
 });
 
 /** A round bowl seen from slightly above, holding `fill`, with optional topping drawn by the caller. */
-function bowl(cx: number, cy: number, r: number, colour: string, fill: string, speck?: string): { custom: string } {
+function bowl(
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  fill: string,
+  speck?: string,
+): { custom: string } {
   const top = cy - r * 0.15;
   const specks = speck
     ? [
@@ -51,7 +58,7 @@ function bowl(cx: number, cy: number, r: number, colour: string, fill: string, s
       `<path d="M${cx - r * 0.72} ${top + r * 0.42} A${r} ${r * 0.9} 0 0 0 ${cx + r * 0.55} ${top + r * 0.74}" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${r * 0.08}" stroke-linecap="round"/>` +
       `<ellipse cx="${cx}" cy="${top}" rx="${r}" ry="${r * 0.3}" fill="${colour}"/>` +
       `<ellipse cx="${cx}" cy="${top + r * 0.02}" rx="${r * 0.9}" ry="${r * 0.25}" fill="${fill}"/>` +
-      speck,
+      specks,
   };
 }
 
@@ -170,7 +177,12 @@ export const DISHES: Record<string, Dish> = {
   'baked_seafood.jpg': {
     bg: ['#E6F4FA', '#B7DDEE'],
     base: 'plate',
-    items: [e('fish', 280, 235, 230, -8), e('shrimp', 410, 310, 130, 10), e('squid', 190, 320, 110, -20), e('lemon', 450, 215, 90)],
+    items: [
+      e('fish', 280, 235, 230, -8),
+      e('shrimp', 410, 310, 130, 10),
+      e('squid', 190, 320, 110, -20),
+      e('lemon', 450, 215, 90),
+    ],
   },
   'fruits.jpg': {
     bg: ['#FFF1E3', '#FFD0A6'],
@@ -187,7 +199,11 @@ export const DISHES: Record<string, Dish> = {
   'baked_meat.jpg': {
     bg: ['#FCEDE6', '#EFC0AE'],
     base: 'board',
-    items: [e('cut-of-meat', 260, 245, 230, -10), e('poultry-leg', 410, 260, 180, 20), e('herb', 170, 320, 90)],
+    items: [
+      e('cut-of-meat', 260, 245, 230, -10),
+      e('poultry-leg', 410, 260, 180, 20),
+      e('herb', 170, 320, 90),
+    ],
   },
   'cookie.jpg': {
     bg: ['#FBF0E2', '#E8C89E'],
@@ -197,12 +213,22 @@ export const DISHES: Record<string, Dish> = {
   'veg_salad.jpg': {
     bg: ['#F0F8E8', '#C9E6AE'],
     base: 'table',
-    items: [e('green-salad', 290, 240, 290), e('carrot', 470, 320, 110, 30), e('tomato', 120, 320, 100), e('cucumber', 470, 200, 100, -30)],
+    items: [
+      e('green-salad', 290, 240, 290),
+      e('carrot', 470, 320, 110, 30),
+      e('tomato', 120, 320, 100),
+      e('cucumber', 470, 200, 100, -30),
+    ],
   },
   'toast_vegetables.jpg': {
     bg: ['#FFF4E0', '#F3D29A'],
     base: 'board',
-    items: [e('sandwich', 270, 240, 240, -8), e('tomato', 430, 300, 110), e('leafy-green', 440, 200, 110, 20), e('onion', 160, 310, 90)],
+    items: [
+      e('sandwich', 270, 240, 240, -8),
+      e('tomato', 430, 300, 110),
+      e('leafy-green', 440, 200, 110, 20),
+      e('onion', 160, 310, 90),
+    ],
   },
   'yogurt_berries.jpg': {
     bg: ['#FCEFF4', '#F1C6D6'],
@@ -242,7 +268,11 @@ export const DISHES: Record<string, Dish> = {
   'smootie.jpg': {
     bg: ['#FDEBF1', '#F6BDD0'],
     base: 'table',
-    items: [glass(270, 360, 270, '#F48FB1', '#F8BBD0'), e('strawberry', 420, 330, 110, 20), e('banana', 430, 220, 120, -20)],
+    items: [
+      glass(270, 360, 270, '#F48FB1', '#F8BBD0'),
+      e('strawberry', 420, 330, 110, 20),
+      e('banana', 430, 220, 120, -20),
+    ],
   },
   'fruit_salad.jpg': {
     bg: ['#FFF4E4', '#FFD49E'],
@@ -259,7 +289,11 @@ export const DISHES: Record<string, Dish> = {
   'boilded_corn_veg.jpg': {
     bg: ['#FBF6DC', '#E5E19A'],
     base: 'plate',
-    items: [e('ear-of-corn', 250, 245, 210, -30), e('broccoli', 390, 240, 140), e('carrot', 400, 320, 120, 50)],
+    items: [
+      e('ear-of-corn', 250, 245, 210, -30),
+      e('broccoli', 390, 240, 140),
+      e('carrot', 400, 320, 120, 50),
+    ],
   },
   'omlet_vegie.jpg': {
     bg: ['#FFF6DA', '#F8DA8C'],

@@ -21,7 +21,8 @@ export function bellSamples(): Int16Array {
   for (let i = 0; i < count; i++) {
     const t = i / RATE;
     let v = 0;
-    for (const [ratio, gain, decay] of PARTIALS) v += gain * Math.exp(-decay * t) * Math.sin(2 * Math.PI * FUNDAMENTAL * ratio * t);
+    for (const [ratio, gain, decay] of PARTIALS)
+      v += gain * Math.exp(-decay * t) * Math.sin(2 * Math.PI * FUNDAMENTAL * ratio * t);
     // A 4 ms attack avoids a click; the last 40 ms fade to silence so the file ends at rest.
     const attack = Math.min(1, t / 0.004);
     const release = Math.min(1, (SECONDS - t) / 0.04);

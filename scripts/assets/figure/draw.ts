@@ -1,6 +1,16 @@
 // Draws posed skeletons as clean SVG figures: rounded limbs, a shirt-coloured torso, far limbs
 // lighter than near ones, a soft floor shadow and, for floor work, a mat.
-import { BODY, type Camera, type JointName, type Joints, type Pose, project, solveJoints, sub, type Vec } from './skeleton';
+import {
+  BODY,
+  type Camera,
+  type JointName,
+  type Joints,
+  type Pose,
+  project,
+  solveJoints,
+  sub,
+  type Vec,
+} from './skeleton';
 
 export const PALETTE = {
   near: '#2E4057',
@@ -43,10 +53,18 @@ export function placePoses(poses: Pose[], anchor: JointName | null): Joints[] {
   const solved = poses.map((pose) => solveJoints(pose, pose.pelvis ?? [0, 0, 0]));
   const first = solved[0];
   if (!first) return [];
-  const shifted = (joints: Joints, by: Vec): Joints =>
-    Object.fromEntries(Object.entries(joints).map(([k, p]) => [k, [p[0] + by[0], p[1] + by[1], p[2] + by[2]]])) as Joints;
+  const shifted = (joints: Joints, by: Vec): Joints => {
+    const out = { ...joints };
+    for (const key of Object.keys(out) as JointName[]) {
+      const p = out[key];
+      out[key] = [p[0] + by[0], p[1] + by[1], p[2] + by[2]];
+    }
+    return out;
+  };
   const lowest = (joints: Joints): number =>
-    Math.min(...Object.entries(joints).map(([name, p]) => p[1] - (name === 'head' ? BODY.head : BODY.limbWidth / 2)));
+    Math.min(
+      ...Object.entries(joints).map(([name, p]) => p[1] - (name === 'head' ? BODY.head : BODY.limbWidth / 2)),
+    );
   const anchorAt = anchor ? first[anchor] : undefined;
   return solved.map((joints) => {
     const a = anchor ? joints[anchor] : undefined;
@@ -161,7 +179,9 @@ export function drawFrame(scene: Scene, index: number, at: Placement, flip: bool
     const cy = Math.max(...ground.map((p) => p.y)) + 2;
     const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
     const rx = (Math.max(...xs) - Math.min(...xs)) / 2 + 26 * at.scale;
-    under.push(`<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(7 * at.scale)}" fill="${PALETTE.shadow}"/>`);
+    under.push(
+      `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(7 * at.scale)}" fill="${PALETTE.shadow}"/>`,
+    );
   }
   const over: string[] = [];
   if (scene.clap[index]) over.push(drawClap(pt(joints.wristL), pt(joints.wristR), at.scale));
@@ -178,7 +198,14 @@ function drawMat(scene: Scene, pt: (p: Vec) => { x: number; y: number }): string
   const x1 = Math.max(...xs) + pad;
   const z0 = Math.min(...zs) - pad;
   const z1 = Math.max(...zs) + pad;
-  const corners = ([[x0, z0], [x1, z0], [x1, z1], [x0, z1]] as const).map(([x, z]) => pt([x, 0, z]));
+  const corners = (
+    [
+      [x0, z0],
+      [x1, z0],
+      [x1, z1],
+      [x0, z1],
+    ] as const
+  ).map(([x, z]) => pt([x, 0, z]));
   const d = `M${corners.map((p) => `${f(p.x)} ${f(p.y + 4)}`).join('L')}Z`;
   return `<path d="${d}" fill="${PALETTE.mat}" stroke="${PALETTE.matEdge}" stroke-width="6" stroke-linejoin="round"/>`;
 }

@@ -1,7 +1,17 @@
 // The keyframes of every movement of the training catalogue, by sprite sheet file name.
 // Each movement shows four distinct moments of one repetition (or of both sides in turn).
 import type { MovementArt } from './sheet';
-import { armsTo, BODY, type Camera, fitLimb, type Limb, legsTo, type Pose, solveJoints, type Vec } from './skeleton';
+import {
+  armsTo,
+  BODY,
+  type Camera,
+  fitLimb,
+  legsTo,
+  type Limb,
+  type Pose,
+  solveJoints,
+  type Vec,
+} from './skeleton';
 
 const SIDE: Camera = { yaw: 90, pitch: 8 };
 const THREE_QUARTER: Camera = { yaw: 62, pitch: 10 };
@@ -34,7 +44,11 @@ const handsOnHips: Pose = {
 
 /** Leaning on a wall with the body straight at `lean` degrees, hands on the wall. */
 function wallPush(lean: number): Pose {
-  const pelvis: Vec = [0, ANKLE + LEG * Math.cos((lean * Math.PI) / 180), LEG * Math.sin((lean * Math.PI) / 180)];
+  const pelvis: Vec = [
+    0,
+    ANKLE + LEG * Math.cos((lean * Math.PI) / 180),
+    LEG * Math.sin((lean * Math.PI) / 180),
+  ];
   const pose: Pose = { pitch: lean, pelvis, legL: { flat: true }, legR: { flat: true } };
   const wall = 104;
   return armsTo(pose, [-BODY.shoulder, 122, wall], [BODY.shoulder, 122, wall]);
@@ -57,7 +71,12 @@ function bridge(lift: number): Pose {
   const a = (lift * Math.PI) / 180;
   const chest: Vec = [0, 8, -40];
   const pelvis: Vec = [0, 8 + BODY.torso * Math.sin(a), chest[2] + BODY.torso * Math.cos(a)];
-  const pose = legsTo({ pitch: -90 - lift, neck: lift * 0.6 }, pelvis, [-BODY.hip, ANKLE, 50], [BODY.hip, ANKLE, 50]);
+  const pose = legsTo(
+    { pitch: -90 - lift, neck: lift * 0.6 },
+    pelvis,
+    [-BODY.hip, ANKLE, 50],
+    [BODY.hip, ANKLE, 50],
+  );
   const withFeet: Pose = { ...pose, legL: { ...pose.legL, flat: true }, legR: { ...pose.legR, flat: true } };
   return armsTo(withFeet, [-BODY.shoulder - 2, 6, chest[2] + 58], [BODY.shoulder + 2, 6, chest[2] + 58]);
 }
@@ -81,7 +100,6 @@ function plank(): Pose {
   const wrist = (s: Vec): Vec => [s[0], s[1] - BODY.upperArm, s[2] + BODY.forearm];
   return armsTo(pose, wrist(shoulderL), wrist(shoulderR));
 }
-
 
 const HIGH_SIDE: Camera = { yaw: -100, pitch: 26 };
 
@@ -136,7 +154,14 @@ function swimmer(armL: number, armR: number, legL: number, legR: number, chest =
 function seatedClap(left: number, right: number, clapUnder: 'L' | 'R' | null, reach = 0): Pose {
   const lean = -38;
   const leg = (angle: number): Limb => ({ flex: 90 + angle + lean, bend: 70 + angle * 0.6, point: 30 });
-  const pose: Pose = { pitch: lean, spine: { flex: 12 }, neck: 14, pelvis: [0, 0, 0], legL: leg(left), legR: leg(right) };
+  const pose: Pose = {
+    pitch: lean,
+    spine: { flex: 12 },
+    neck: 14,
+    pelvis: [0, 0, 0],
+    legL: leg(left),
+    legR: leg(right),
+  };
   const joints = solveJoints(pose, [0, 0, 0]);
   if (clapUnder) {
     const knee = clapUnder === 'L' ? joints.kneeL : joints.kneeR;
@@ -161,7 +186,11 @@ function lunge(front: 'L' | 'R', depth: number): Pose {
   );
   const frontLeg = front === 'L' ? 'legL' : 'legR';
   const backLeg = front === 'L' ? 'legR' : 'legL';
-  return { ...pose, [frontLeg]: { ...pose[frontLeg], flat: true }, [backLeg]: { ...pose[backLeg], point: 45 } };
+  return {
+    ...pose,
+    [frontLeg]: { ...pose[frontLeg], flat: true },
+    [backLeg]: { ...pose[backLeg], point: 45 },
+  };
 }
 
 /** Returning from a lunge: standing on one leg, the other knee lifted. */
@@ -230,7 +259,12 @@ function bicycle(knee: 'L' | 'R', amount: number): Pose {
 /** Lying on the back, knees up, shoulders lifted, reaching to one heel (side −1 left … 1 right). */
 function heelTouch(side: number): Pose {
   const pelvis: Vec = [0, 8, 0];
-  const pose = legsTo({ pitch: -90, spine: { flex: 24, side: side * 24 }, neck: 16 }, pelvis, [-14, ANKLE, 44], [14, ANKLE, 44]);
+  const pose = legsTo(
+    { pitch: -90, spine: { flex: 24, side: side * 24 }, neck: 16 },
+    pelvis,
+    [-14, ANKLE, 44],
+    [14, ANKLE, 44],
+  );
   const reach = (s: number): Limb => ({ flex: 28, abd: 10 + Math.max(0, s * side) * 6, bend: 2 });
   return flatFeet({ ...pose, armL: reach(-1), armR: reach(1) });
 }
@@ -239,7 +273,12 @@ export const MOVEMENT_ART: Record<string, MovementArt> = {
   'yufu_sequence.png': {
     camera: THREE_QUARTER,
     anchor: 'ankleR',
-    poses: [squat(0, armsForward(0)), squat(0.45, armsForward(0.45)), squat(1, armsForward(1)), squat(0.75, armsForward(0.75))],
+    poses: [
+      squat(0, armsForward(0)),
+      squat(0.45, armsForward(0.45)),
+      squat(1, armsForward(1)),
+      squat(0.75, armsForward(0.75)),
+    ],
   },
   'push-up_push-ups_sequence.png': {
     camera: SIDE,
@@ -320,7 +359,12 @@ export const MOVEMENT_ART: Record<string, MovementArt> = {
     camera: THREE_QUARTER,
     anchor: 'pelvis',
     props: { mat: true },
-    poses: [seatedClap(28, 52, 'R'), seatedClap(36, 40, null, 6), seatedClap(52, 28, 'L'), seatedClap(40, 36, null, -6)],
+    poses: [
+      seatedClap(28, 52, 'R'),
+      seatedClap(36, 40, null, 6),
+      seatedClap(52, 28, 'L'),
+      seatedClap(40, 36, null, -6),
+    ],
   },
   'lunge_sequence.png': {
     camera: { yaw: 72, pitch: 8 },
@@ -337,7 +381,12 @@ export const MOVEMENT_ART: Record<string, MovementArt> = {
     camera: SIDE,
     anchor: 'pelvis',
     props: { mat: true },
-    poses: [swimmer(0, 22, 20, 0, 6), swimmer(20, 20, 18, 18, 12), swimmer(22, 0, 0, 20, 6), swimmer(0, 0, 0, 0)],
+    poses: [
+      swimmer(0, 22, 20, 0, 6),
+      swimmer(20, 20, 18, 18, 12),
+      swimmer(22, 0, 0, 20, 6),
+      swimmer(0, 0, 0, 0),
+    ],
   },
   'stationary_strand_adductor_muscle_stretching_sequence.png': {
     camera: FRONT,
@@ -352,7 +401,12 @@ export const MOVEMENT_ART: Record<string, MovementArt> = {
   'standing_type_self-indulgent_belly_sequence.png': {
     camera: { yaw: 24, pitch: 8 },
     anchor: null,
-    poses: [standingCrunch('R', 1), standingCrunch('R', 0.35), standingCrunch('L', 1), standingCrunch('L', 0.35)],
+    poses: [
+      standingCrunch('R', 1),
+      standingCrunch('R', 0.35),
+      standingCrunch('L', 1),
+      standingCrunch('L', 0.35),
+    ],
   },
   'self-administered_type_sequence.png': {
     camera: { yaw: 58, pitch: 18 },

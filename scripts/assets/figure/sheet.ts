@@ -44,9 +44,11 @@ export function sheetSvg(art: MovementArt): string {
 export function thumbnailSvg(art: MovementArt, size: number): string {
   const scene = { ...buildScene(art), props: { ...art.props, holdTimer: false } };
   const index = art.thumbFrame ?? 2;
+  const shown = scene.frames[index] ?? scene.frames[0];
+  if (!shown) throw new Error('a movement needs four poses');
   const single: Scene = {
     ...scene,
-    frames: [scene.frames[index] ?? scene.frames[0]!],
+    frames: [shown],
     clap: [scene.clap[index] ?? false],
   };
   const at = fitScene(single, FRAME, 20);
@@ -63,6 +65,12 @@ export function poseSvg(pose: Pose, camera: Camera, size: number, margin = 10): 
   const frames = placePoses([pose], null);
   const first = frames[0];
   if (!first) return '';
-  const scene: Scene = { camera, frames, clap: [pose.clap === true], props: {}, nearSide: nearSideOf(camera, first) };
+  const scene: Scene = {
+    camera,
+    frames,
+    clap: [pose.clap === true],
+    props: {},
+    nearSide: nearSideOf(camera, first),
+  };
   return drawFrame(scene, 0, fitScene(scene, size, margin), false, size);
 }

@@ -208,7 +208,10 @@ export function reach(
     parent[0][1] * d[0] + parent[1][1] * d[1] + parent[2][1] * d[2],
     parent[0][2] * d[0] + parent[1][2] * d[1] + parent[2][2] * d[2],
   ];
-  const dist = Math.min(upper + lower - 0.01, Math.max(Math.abs(upper - lower) + 0.01, Math.hypot(local[1], local[2])));
+  const dist = Math.min(
+    upper + lower - 0.01,
+    Math.max(Math.abs(upper - lower) + 0.01, Math.hypot(local[1], local[2])),
+  );
   const towards = Math.atan2(local[2], -local[1]);
   const atBase = Math.acos((upper * upper + dist * dist - lower * lower) / (2 * upper * dist));
   const inner = Math.acos((upper * upper + lower * lower - dist * dist) / (2 * upper * lower));
@@ -238,7 +241,15 @@ export function armsTo(pose: Pose, wristL: Vec, wristR: Vec, inverted = false): 
   const chest = add(pelvis, apply(spine, [0, BODY.torso, 0]));
   const arm = (side: 1 | -1, target: Vec, limb: Limb | undefined): Limb => ({
     ...limb,
-    ...reach(spine, add(chest, apply(spine, [side * BODY.shoulder, -3, 0])), target, BODY.upperArm, BODY.forearm, false, inverted),
+    ...reach(
+      spine,
+      add(chest, apply(spine, [side * BODY.shoulder, -3, 0])),
+      target,
+      BODY.upperArm,
+      BODY.forearm,
+      false,
+      inverted,
+    ),
   });
   return { ...pose, armL: arm(-1, wristL, pose.armL), armR: arm(1, wristR, pose.armR) };
 }
@@ -260,7 +271,12 @@ export { mul, rotX, rotY, rotZ };
 export type { Mat };
 
 type LimbKey = 'armL' | 'armR' | 'legL' | 'legR';
-const LIMB_END: Record<LimbKey, JointName> = { armL: 'wristL', armR: 'wristR', legL: 'ankleL', legR: 'ankleR' };
+const LIMB_END: Record<LimbKey, JointName> = {
+  armL: 'wristL',
+  armR: 'wristR',
+  legL: 'ankleL',
+  legR: 'ankleR',
+};
 
 /**
  * Moves one limb's `flex`, `abd` and `bend` (starting from the pose's own values, which pick the
@@ -274,7 +290,7 @@ export function fitLimb(pose: Pose, key: LimbKey, target: Vec): Pose {
     const end = solveJoints({ ...pose, [key]: l }, pose.pelvis ?? [0, 0, 0])[LIMB_END[key]];
     const d = sub(end, target);
     // A faint pull back to the starting angles keeps the answer near the one the pose asked for.
-    const drift = params.reduce((s, p) => s + ((l[p] ?? 0) - (start[p] ?? 0)) ** 2, 0);
+    const drift = params.reduce((s, p) => s + ((l[p] ?? 0) - start[p]) ** 2, 0);
     return d[0] ** 2 + d[1] ** 2 + d[2] ** 2 + drift * 1e-4;
   };
   let best = miss(limb);
