@@ -1,0 +1,62 @@
+import { mdiRun } from '@mdi/js';
+import { useRef, useState } from 'preact/hooks';
+
+import type { Lesson } from '../model/lesson';
+import type { Movement } from '../model/movement';
+import { unlockAudio } from '../platform/audio';
+import { Icon } from '../toolkit/icon';
+import { useNavigator } from '../toolkit/navigator';
+import { imageUrl } from './asset_paths';
+import { LevelBar } from './level_bar';
+import styles from './movement_list_page.module.css';
+import { PreparationPage } from './preparation_page';
+
+const GREEN = 0xff4caf50;
+
+/** A lesson's movements, one card each in playing order, and the button that starts the session. */
+export function MovementListPage({ lesson }: { lesson: Lesson }) {
+  const navigator = useNavigator();
+  // Taken once: the list shows the lesson as it was opened.
+  const [movements] = useState(() => lesson.movements ?? []);
+  const opening = useRef(false);
+
+  const onStart = (): void => {
+    // The tap is the gesture that lets phones play the session's cue.
+    unlockAudio();
+    if (opening.current) return;
+    opening.current = true;
+    void navigator.push(<PreparationPage lesson={lesson} />).then(() => {
+      opening.current = false;
+    });
+  };
+
+  return (
+    <div class={styles.page}>
+      <ul class={styles.list}>
+        {movements.map((movement, index) => movement && <MovementCard key={index} movement={movement} />)}
+      </ul>
+      <button type="button" class={styles.start} data-hero="new_practice" onClick={onStart}>
+        <Icon path={mdiRun} color="#fff" />
+        开始训练
+      </button>
+    </div>
+  );
+}
+
+function MovementCard({ movement }: { movement: Movement }) {
+  return (
+    <li class={styles.card}>
+      <div class={styles.text}>
+        <h3 class={styles.title}>{movement.title}</h3>
+        <div class={styles.subtitle}>
+          <div class={styles.part1}>
+            <LevelBar value={movement.indicatorValue} color={GREEN} />
+          </div>
+          <span class={styles.part1}>{movement.level}</span>
+          <span class={`${styles.part3} ${styles.repetitions}`}>{`${movement.repetitions ?? ''} 个`}</span>
+        </div>
+      </div>
+      <img class={styles.thumbnail} src={imageUrl(movement.thumbnailUrl ?? '')} alt="" />
+    </li>
+  );
+}

@@ -1,0 +1,78 @@
+import { mdiArrowLeft, mdiSkipNext } from '@mdi/js';
+import { useRef, useState } from 'preact/hooks';
+
+import { CountDownTimer } from '../custom_widget/count_down_timer/count_down_timer';
+import type { Lesson } from '../model/lesson';
+import { px } from '../styleguide/text_styles';
+import { Icon } from '../toolkit/icon';
+import { useBackGuard, useNavigator, useRoute } from '../toolkit/navigator';
+import { SpriteAnimation } from '../toolkit/sprite_animation';
+import { SizeConfig } from '../utils/size_config';
+import { VoicePlayer } from '../utils/voice_player';
+import { demonstration, imageUrl } from './asset_paths';
+import { PracticePage } from './practice_page';
+import styles from './preparation_page.module.css';
+
+/** Whatever the lesson, the get-ready page shows this one demonstration. */
+const GET_READY_SHEET = 'supine_alternate_heel_contact.seqence.png';
+
+/** The get-ready page: a looping demonstration, a 10-second countdown that opens the session, and skip. */
+export function PreparationPage({ lesson }: { lesson: Lesson }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  // Only ever goes from true to false: once skipped, the countdown's end opens nothing.
+  const [isActive, setIsActive] = useState(true);
+  const [voicePlayer] = useState(() => new VoicePlayer());
+  // A session opened by skip is on top; a second tap before it covers this page opens no other.
+  const sessionOpen = useRef(false);
+
+  const onMovementPreparationBackPressed = (): boolean => {
+    voicePlayer.stop();
+    return true;
+  };
+  useBackGuard(onMovementPreparationBackPressed);
+
+  const onBack = (): void => {
+    voicePlayer.stop();
+    route.pop(true);
+  };
+  const onSkip = (): void => {
+    if (sessionOpen.current) return;
+    sessionOpen.current = true;
+    setIsActive(false);
+    voicePlayer.stop();
+    void navigator.push(<PracticePage lesson={lesson} />).then(() => {
+      sessionOpen.current = false;
+    });
+  };
+
+  SizeConfig.init();
+  return (
+    <div class={styles.page}>
+      <div style={{ height: px(10 * SizeConfig.safeBlockVertical) }} />
+      <div class={styles.header}>
+        <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
+          <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+        </button>
+        <div style={{ width: px(20 * SizeConfig.safeBlockHorizontal) }} />
+        <h1 class={styles.title}>预备开始</h1>
+      </div>
+      <div class={styles.stage}>
+        <SpriteAnimation src={imageUrl(GET_READY_SHEET)} {...demonstration} />
+      </div>
+      <div class={styles.timer}>
+        <CountDownTimer
+          nextPage={<PracticePage lesson={lesson} />}
+          isActive={isActive}
+          backgroundColor={0xffffffff}
+          foregroundTextColor={0x8a000000}
+        />
+      </div>
+      <div class={styles.skipRow}>
+        <button type="button" class={styles.skip} aria-label="跳过" onClick={onSkip}>
+          <Icon path={mdiSkipNext} color="#fff" size={28} />
+        </button>
+      </div>
+    </div>
+  );
+}
