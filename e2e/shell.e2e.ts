@@ -112,4 +112,24 @@ test.describe('onboarded', () => {
       await setHidden(page, false);
     }
   });
+
+  test('leaving the main screen through the menu and coming back keeps what the plan held', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '饮食' }).click();
+    const diary = page.getByRole('region', { name: '饮食' });
+    await diary.getByRole('button', { name: '吃掉了' }).first().click();
+    await expect(diary.getByText('Cal')).toHaveCount(1);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByText('30天一循环，帮您回到匀称身材')).toBeVisible();
+    await openMenu(page);
+    await page.getByRole('button', { name: '主界面' }).click();
+
+    await page.getByRole('button', { name: '饮食' }).click();
+    await expect(diary.getByText('Cal')).toHaveCount(1);
+    await expect(diary.getByRole('button', { name: '吃掉了' })).toHaveCount(3);
+  });
 });
