@@ -1,0 +1,135 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { onboarded, seedStore, setHidden, storeEntry, watchErrors } from './support';
+
+/** A one-finger vertical drag with real touch events, `steps` moves `msPerStep` apart. */
+async function drag(page: Page, x: number, fromY: number, toY: number, steps = 10, msPerStep = 16) {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(msPerStep);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function openDiary(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '饮食' }).click();
+  const diary = page.getByRole('region', { name: '饮食' });
+  await expect(diary.getByRole('button', { name: '前一天' })).toBeInViewport();
+  return diary;
+}
+
+const card = (diary: Locator, meal: string) => diary.locator(`[data-meal="${meal}"]`);
+const status = (diary: Locator, label: string) => diary.locator(`[data-status="${label}"] > span`).nth(1);
+const ring = (diary: Locator) => diary.getByRole('progressbar');
+const ringShown = (diary: Locator) => ring(diary).locator('svg');
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
+});
+
+test('day 1 with a stored BMR: the budget remains, the ring is empty, four meals wait', async ({ page }) => {
+  const errors = watchErrors(page);
+  const diary = await openDiary(page);
+  await expect(diary.getByText('第 1 天')).toBeVisible();
+  await expect(diary.getByTestId('remaining')).toHaveText('1701');
+  await expect(status(diary, '摄入')).toHaveText('0');
+  await expect(ring(diary)).toHaveAttribute('aria-valuenow', '0');
+  await expect(diary.locator('[data-meal]')).toHaveCount(4);
+  for (const meal of ['早餐', '零食', '午餐', '晚餐']) await expect(card(diary, meal)).toBeVisible();
+  await expect(card(diary, '早餐').getByText('# 2个炒蛋')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"+" credits breakfast once, even on quick repeated taps, and the figures survive a restart', async ({
+  page,
+}) => {
+  const diary = await openDiary(page);
+  const plus = card(diary, '早餐').getByRole('button', { name: '吃掉了' });
+  // Three taps inside one task, so none of them can see a redraw, then a real double tap.
+  await plus.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expect(card(diary, '早餐').getByText('Cal')).toBeVisible();
+  await expect(card(diary, '早餐').getByText('209')).toBeVisible();
+  await expect(diary.getByTestId('remaining')).toHaveText('1492');
+  await expect(status(diary, '摄入')).toHaveText('209');
+  await expect(ringShown(diary)).toHaveAttribute('data-shown', String(209 / 1700.6));
+  await expect(ring(diary)).toHaveAttribute('aria-valuenow', '12');
+  // The "+" is the button's own: no details page opened under it.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  await card(diary, '零食').getByRole('button', { name: '吃掉了' }).dblclick();
+  await expect(status(diary, '摄入')).toHaveText('369');
+  await expect(diary.getByTestId('remaining')).toHaveText('1332');
+
+  await setHidden(page, true);
+  await page.reload();
+  await page.getByRole('button', { name: '饮食' }).click();
+  await expect(diary.getByTestId('remaining')).toHaveText('1332');
+  await expect(card(diary, '早餐').getByText('Cal')).toBeVisible();
+  await expect(card(diary, '早餐').getByRole('button', { name: '吃掉了' })).toHaveCount(0);
+});
+
+test('the arrows step the day and stop at day 1 and day 30', async ({ page }) => {
+  const diary = await openDiary(page);
+  const back = diary.getByRole('button', { name: '前一天' });
+  const forward = diary.getByRole('button', { name: '后一天' });
+  await back.click();
+  await expect(diary.getByText('第 1 天')).toBeVisible();
+
+  await forward.click();
+  await expect(diary.getByText('第 2 天')).toBeVisible();
+  await expect(card(diary, '零食').getByText('# 一块曲奇饼')).toBeVisible();
+  for (let day = 3; day <= 30; day++) await forward.click();
+  await expect(diary.getByText('第 30 天')).toBeVisible();
+  await forward.click();
+  await expect(diary.getByText('第 30 天')).toBeVisible();
+  await back.click();
+  await expect(diary.getByText('第 29 天')).toBeVisible();
+});
+
+test('a card opens its details; a food opens its facts sheet, which a swipe down or a tap outside closes', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const diary = await openDiary(page);
+  await diary.getByRole('button', { name: '后一天' }).click();
+  await card(diary, '零食').getByRole('button', { name: '零食' }).click();
+
+  const details = page.getByRole('region', { name: '零食' });
+  await expect(details.getByText('第 2 天')).toBeVisible();
+  await expect(details.locator('header')).toContainText('11 千卡');
+  const row = details.getByRole('button', { name: /一块曲奇饼/ });
+  await expect(row).toContainText('11千卡');
+
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: '一块曲奇饼' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('卡路里: 546千卡/100克');
+  await expect(sheet).toContainText('当你分量所含卡路里: 10.92千卡');
+  await expect(sheet.getByText('一块曲奇饼（低糖或无糖更佳）')).toBeVisible();
+  await page.screenshot({ path: 'test-results/diary-facts-sheet.png' });
+
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await drag(page, 200, box.y + box.height - 120, box.y + box.height + 200);
+  await expect(sheet).toHaveCount(0);
+  await expect(details).toBeVisible();
+
+  await row.click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(diary.getByText('第 2 天')).toBeVisible();
+  expect(errors).toEqual([]);
+});
