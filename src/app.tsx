@@ -3,8 +3,8 @@ import { useEffect } from 'preact/hooks';
 import styles from './app.module.css';
 import { OnboardRecorderScope } from './common/app_scope';
 import type { OnboardRecorder } from './model/onboard_recorder';
-import { installBackAction, leaveApp } from './platform/back_action';
 import { installAudioUnlock } from './platform/audio';
+import { installBackAction, leaveApp } from './platform/back_action';
 import { generateRoute } from './routers/generate_route';
 import { handleBackAction, Navigator } from './toolkit/navigator';
 

@@ -13,7 +13,7 @@ export function LetsGo() {
     // The route is replaced; a second tap in the same frame must not replace it again.
     if (used.current) return;
     used.current = true;
-    navigator.pushReplacementNamed(isBoarded ? '/third' : '/second');
+    void navigator.pushReplacementNamed(isBoarded ? '/third' : '/second');
   };
   return (
     <button type="button" class={styles.letsGo} onClick={onTap}>

@@ -3,12 +3,12 @@ import type { Day } from '../model/day';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
 import type { Lesson } from '../model/lesson';
-import { loadSavedState, savePlan, type SavedStateHost } from '../model/saved_state';
+import { SavedDateTracker } from '../model/saved_date_tracker';
+import { loadSavedState, type SavedStateHost,savePlan } from '../model/saved_state';
 import { User } from '../model/user';
 import { UserProvider } from '../model/user_provider';
-import { SavedDateTracker } from '../model/saved_date_tracker';
-import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import type { PlanScopeValue } from './plan_scope';
 
 /**

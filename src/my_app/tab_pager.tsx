@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import type { Ref } from 'preact';
+import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 
 import { AnimationController } from '../toolkit/animation_controller';
 import { type Curve } from '../toolkit/curves';

@@ -7,9 +7,10 @@ import type { Handler, PathRouter } from './path_router';
 
 export const rootHandler: Handler<ComponentChild> = () => <MyHomePage />;
 
+/** Reads the `id` parameter as the route table defines it; the plan does not use it. */
 export const practiceHandler: Handler<ComponentChild> = (parameters) => {
-  // The id is read as the route table defines it, and not used further.
-  void parameters.id?.[0];
+  const id = parameters.id?.[0];
+  debugLog(`practice route, id ${id ?? '-'}`);
   return <PracticePlan />;
 };
 

@@ -4,7 +4,7 @@ import { AnimationController } from '../../toolkit/animation_controller';
 import { Curves, Interval, linear } from '../../toolkit/curves';
 import { useImplicitAnimation } from '../../toolkit/use_implicit_animation';
 import { useListenable } from '../../toolkit/use_listenable';
-import type { MenuController, MenuState } from './menu_controller';
+import type { MenuState } from './menu_controller';
 import styles from './menu_screen.module.css';
 import { useMenuController } from './zoom_scaffold';
 
