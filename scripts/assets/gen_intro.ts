@@ -41,7 +41,8 @@ const figure = (pose: Pose, yaw: number, x: number, y: number, size: number): st
   `<g transform="translate(${x} ${y})">${poseSvg(pose, { yaw, pitch: 6 }, size)}</g>`;
 
 const page = (body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
+  // On the onboarding page's own grey, so soft edges need no transparency.
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect width="${W}" height="${H}" fill="#F3F3F3"/>${body}</svg>`;
 
 export const INTRO_PAGES: Record<string, string> = {
   // Welcome: a figure waving beside the 30-day calendar.
