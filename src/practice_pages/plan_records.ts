@@ -1,0 +1,60 @@
+import type { Day } from '../model/day';
+import type { DayCounter } from '../model/day_counter';
+import type { Lesson } from '../model/lesson';
+import { PrefKeys } from '../model/saved_state';
+import { encodeJson } from '../platform/json_codec';
+import type { PreferenceStore } from '../platform/preference_store';
+import { roundHalfAwayFromZero } from '../utils/rounding';
+
+/** The plan's lessons, one per day in day order; a day without one (only a foreign store gives one) is left out. */
+export function lessonsOf(days: readonly Day[]): Lesson[] {
+  return days.flatMap((day) => (day.lesson ? [day.lesson] : []));
+}
+
+/** Stores every lesson's JSON text under "list", in order, and answers the texts. */
+export function saveLessons(store: PreferenceStore, lessons: readonly Lesson[]): string[] {
+  const texts = lessons.map((lesson) => encodeJson(lesson.toJson()));
+  store.setStringList(PrefKeys.list, texts);
+  return texts;
+}
+
+/**
+ * Clears the training records: every lesson undone, every day back to a balance of the BMR with
+ * nothing eaten or burned, every meal untaken (each meal notifies), and the counter back to the
+ * first day (it notifies). The days themselves do not notify; the caller redraws and saves.
+ */
+export function resetTrainingRecords(
+  lessons: readonly Lesson[],
+  days: readonly Day[],
+  dayCounter: DayCounter,
+  currentBMR: number,
+): void {
+  const budget = roundHalfAwayFromZero(currentBMR);
+  lessons.forEach((lesson, i) => {
+    lesson.isTooken = false;
+    lesson.completionPercent = 0;
+    for (const movement of lesson.movements ?? []) if (movement) movement.isDone = false;
+    const day = days[i];
+    if (!day) return;
+    day.currentGainedCalorie = 0;
+    day.currentBurnedCalorie = 0;
+    day.isDirty = false;
+    day.dailyCalorieTotal = budget;
+    for (const meal of day.meals ?? []) {
+      if (!meal) continue;
+      meal.isTaken = false;
+      meal.notifyListeners();
+    }
+  });
+  dayCounter.currentDayIndex = 0;
+  dayCounter.notifyListeners();
+}
+
+/**
+ * What a row shows of a lesson's completion: the ring takes only fractions from 0 to 1, so a
+ * stored percentage above 100 (or below 0) shows as full (or empty), and the text agrees with it.
+ */
+export function completionShown(percent: number | undefined): { fraction: number; label: string } {
+  const shown = percent !== undefined && Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+  return { fraction: shown / 100, label: `${shown}%` };
+}

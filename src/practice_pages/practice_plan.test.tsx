@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setPreferenceStoreForTesting } from '../platform/preference_store';
+import { memoryStore } from '../testing/memory_store';
+import { formatDate } from '../utils/date_manager';
+import { freshScope, renderInPlan, step } from './plan_fixture';
+import { PracticePlan } from './practice_plan';
+
+let store = memoryStore().store;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2021, 4, 4, 9, 0));
+  store = memoryStore().store;
+  setPreferenceStoreForTesting(store);
+});
+afterEach(() => {
+  setPreferenceStoreForTesting(undefined);
+  vi.useRealTimers();
+});
+
+async function openPlan(scope = freshScope()) {
+  const view = renderInPlan(<PracticePlan />, scope);
+  await step(0);
+  return { scope, view };
+}
+
+/** The plan's row of a day, among the buttons of the page on top. */
+const row = (title: string): HTMLElement => {
+  const found = screen.getAllByRole('button').find((button) => within(button).queryByText(title));
+  if (!found) throw new Error(`no row ${title}`);
+  return found;
+};
+const tap = async (element: HTMLElement): Promise<void> => {
+  await act(() => {
+    fireEvent.click(element);
+  });
+  await step(400);
+};
+const button = (name: string): HTMLElement => screen.getByRole('button', { name });
+
+describe('PracticePlan', () => {
+  it('lists the 30 days with day 1 current at 0%, and writes "list" as it starts', async () => {
+    await openPlan();
+    expect(screen.getAllByText(/^第 \d+ 天$/)).toHaveLength(30);
+    const first = row('第 1 天');
+    expect(first.dataset.current).toBe('');
+    expect(row('第 2 天').dataset.current).toBeUndefined();
+    expect(within(first).getByText('0%')).toBeTruthy();
+    expect(first.querySelector('path')?.getAttribute('fill')).toBe('#ffeb3b');
+    expect(row('第 2 天').querySelector('path')?.getAttribute('fill')).toBe('#72d8bf');
+    expect(store.getStringList('list')).toHaveLength(30);
+  });
+
+  it('lights the current day for 250 ms up, 3 s held and 250 ms down', async () => {
+    store.setString('savedDate', formatDate(new Date(2021, 4, 3)));
+    store.setInt('savedDayIndex', 5);
+    const { scope } = await openPlan();
+    expect(scope.dayCounter.currentDayIndex).toBe(6);
+    const tag = row('第 7 天').parentElement;
+    await step(400);
+    expect(tag?.dataset.highlight).toBe('1');
+    expect(row('第 1 天').parentElement?.dataset.highlight).toBeUndefined();
+    await step(2600);
+    expect(tag?.dataset.highlight).toBe('1');
+    await step(700);
+    expect(tag?.dataset.highlight).toBeUndefined();
+  });
+
+  it('asks before opening another day, opens nothing after "再等等吧", and opens it after "是的,继续"', async () => {
+    await openPlan();
+    await tap(row('第 2 天'));
+    expect(screen.getByRole('dialog', { name: /即将开始的训练日和当前训练日不一致/ })).toBeTruthy();
+    await tap(button('再等等吧'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: '开始训练' })).toBeNull();
+
+    await tap(row('第 2 天'));
+    await tap(button('是的,继续'));
+    expect(button('开始训练')).toBeTruthy();
+    expect(screen.getByText('侧躺提腿-右')).toBeTruthy();
+  });
+
+  it('opens the current day directly, once however fast it is tapped', async () => {
+    await openPlan();
+    const first = row('第 1 天');
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await step(400);
+    expect(screen.getAllByRole('button', { name: '开始训练' })).toHaveLength(1);
+    expect(screen.getByText('蹲伏')).toBeTruthy();
+    expect(screen.getAllByText('20 个').length).toBeGreaterThan(0);
+  });
+
+  it('ignores taps on a completed day, and shows a stored percentage above 100 as a full ring', async () => {
+    const scope = freshScope();
+    const lesson = scope.dayList.days[0]?.lesson;
+    if (!lesson) throw new Error('no lesson');
+    lesson.isTooken = true;
+    lesson.completionPercent = 115;
+    await openPlan(scope);
+    const first = row('第 1 天');
+    expect(within(first).getByText('100%')).toBeTruthy();
+    expect(within(first).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    await tap(first);
+    expect(screen.queryByRole('button', { name: '开始训练' })).toBeNull();
+  });
+
+  it('resets the training records only after "确认重置", and writes "list" again', async () => {
+    const scope = freshScope();
+    scope.bmrTracker.currentBMR = 1400.4;
+    store.setString('savedDate', formatDate(new Date(2021, 4, 4)));
+    store.setInt('savedDayIndex', 3);
+    const day = scope.dayList.days[3];
+    const lesson = day?.lesson;
+    if (!day || !lesson) throw new Error('no day 4');
+    lesson.completionPercent = 58;
+    day.setCurrentBurnedCalories(20);
+    await openPlan(scope);
+    expect(within(row('第 4 天')).getByText('58%')).toBeTruthy();
+
+    await tap(button('重置'));
+    expect(screen.getByRole('dialog', { name: '您确认要重置训练记录吗？' })).toBeTruthy();
+    await tap(button('继续保留'));
+    expect(lesson.completionPercent).toBe(58);
+    expect(scope.dayCounter.currentDayIndex).toBe(3);
+
+    store.setStringList('list', []);
+    await tap(button('重置'));
+    await tap(button('确认重置'));
+    expect(lesson.completionPercent).toBe(0);
+    expect(day.dailyCalorieTotal).toBe(1400);
+    expect(scope.dayCounter.currentDayIndex).toBe(0);
+    expect(within(row('第 4 天')).getByText('0%')).toBeTruthy();
+    expect(row('第 1 天').dataset.current).toBe('');
+    expect(store.getStringList('list')).toHaveLength(30);
+  });
+});

@@ -1,0 +1,162 @@
+import { mdiRefresh } from '@mdi/js';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+
+import { AutoScrollController } from '../custom_widget/scroll_to_index/auto_scroll_controller';
+import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag';
+import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
+import type { Day } from '../model/day';
+import type { Lesson } from '../model/lesson';
+import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
+import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { withOpacity } from '../styleguide/colors';
+import { showDialog } from '../toolkit/dialog';
+import { Icon } from '../toolkit/icon';
+import { useNavigator } from '../toolkit/navigator';
+import { currentDate } from '../utils/date_manager';
+import { safeAreaInsets, SizeConfig } from '../utils/size_config';
+import { MovementListPage } from './movement_list_page';
+import { lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
+import { makeCard } from './plan_row';
+import styles from './practice_plan.module.css';
+import { trackingDay } from './tracking_day';
+
+const HIGHLIGHT = withOpacity(0xff2196f3, 0.5);
+const MISMATCH_QUESTION =
+  '即将开始的训练日和当前训练日不一致，训练中的卡路里将被计入当前训练日，您确定继续吗?';
+const RESET_QUESTION = '您确认要重置训练记录吗？';
+
+/**
+ * The 30 days of the programme. On start it decides the current training day from the saved
+ * date, saves the lessons under "list" and highlights the current day's row; a row opens the
+ * day's movement list (asking first for a day other than the current one); the bar's refresh
+ * icon resets every training record.
+ */
+export function PracticePlan() {
+  const scope = usePlanScope();
+  useDayList();
+  const dayCounter = useDayCounter();
+  const navigator = useNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const plan = useRef<{
+    store?: PreferenceStore;
+    days: Day[];
+    lessons: Lesson[];
+    currentDay?: Day | undefined;
+  }>({
+    days: [],
+    lessons: [],
+  });
+  const [controller] = useState(() =>
+    AutoScrollController({
+      axis: 'vertical',
+      viewportBoundaryGetter: () => ({ left: 0, top: 0, right: 0, bottom: safeAreaInsets().bottom }),
+    }),
+  );
+  const rows = useRef<HTMLDivElement>(null);
+  // A question or a page opened from here is still open: further taps open nothing more.
+  const busy = useRef(false);
+
+  const saveData = useCallback((): string[] => {
+    const { store, lessons } = plan.current;
+    const texts = store ? saveLessons(store, lessons) : [];
+    redraw(undefined);
+    return texts;
+  }, []);
+
+  useLayoutEffect(() => {
+    const box = rows.current;
+    if (!box) return undefined;
+    const viewport = new DomScrollViewport(box);
+    controller.attach(viewport);
+    return () => {
+      viewport.stop();
+      controller.detach(viewport);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    let live = true;
+    // A call, so that the check after the scroll's await reads the flag anew.
+    const isLive = (): boolean => live;
+    void getPreferenceStore().then(async (store) => {
+      if (!isLive()) return;
+      const state = plan.current;
+      state.store = store;
+      state.days = scope.dayList.days;
+      trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
+      state.currentDay = state.days[scope.dayCounter.currentDayIndex];
+      state.lessons = lessonsOf(state.days);
+      saveData();
+      // The current day's row is in view at the top, then lit for a moment.
+      const index = scope.dayCounter.currentDayIndex;
+      await controller.scrollToIndex(index, { preferPosition: 'begin' });
+      if (isLive()) await controller.highlight(index);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scope, controller, saveData]);
+
+  const openDay = async (lesson: Lesson): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (plan.current.currentDay?.id !== lesson.index) {
+        const answer = await showDialog<boolean>(rootNavigator, {
+          title: MISMATCH_QUESTION,
+          actions: [
+            { label: '再等等吧', value: false },
+            { label: '是的,继续', value: true },
+          ],
+        });
+        if (answer !== true) return;
+      }
+      await navigator.push(<MovementListPage lesson={lesson} />);
+      // A finished session marks its lesson without telling anyone; show it now.
+      redraw(undefined);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onReset = async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const answer = await showDialog<boolean>(rootNavigator, {
+        title: RESET_QUESTION,
+        actions: [
+          { label: '继续保留', value: false },
+          { label: '确认重置', value: true },
+        ],
+      });
+      if (answer !== true) return;
+      const { lessons, days } = plan.current;
+      resetTrainingRecords(lessons, days, scope.dayCounter, scope.bmrTracker.currentBMR);
+      saveData();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  SizeConfig.init();
+  const currentIndex = dayCounter.currentDayIndex;
+  return (
+    <div class={styles.page}>
+      <header class={styles.appBar}>
+        <h1 class={styles.title}>Velmo</h1>
+        <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
+          <Icon path={mdiRefresh} color="rgba(0, 0, 0, 0.54)" />
+        </button>
+      </header>
+      <div class={styles.rows} ref={rows}>
+        {plan.current.lessons.map((lesson, index) => (
+          <AutoScrollTag key={index} controller={controller} index={index} highlightColor={HIGHLIGHT}>
+            {makeCard({ lesson, current: index === currentIndex, onTap: (tapped) => void openDay(tapped) })}
+          </AutoScrollTag>
+        ))}
+      </div>
+    </div>
+  );
+}

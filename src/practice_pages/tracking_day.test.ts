@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+
+import { DayCounter } from '../model/day_counter';
+import { SavedDateTracker } from '../model/saved_date_tracker';
+import { memoryStore } from '../testing/memory_store';
+import { formatDate } from '../utils/date_manager';
+import { trackingDay } from './tracking_day';
+
+const now = new Date(2021, 4, 4, 15, 30);
+
+function daysBefore(days: number): string {
+  const date = new Date(now);
+  date.setDate(date.getDate() - days);
+  return formatDate(date);
+}
+
+function run(saved: { date?: string; index?: number }) {
+  const { store } = memoryStore();
+  if (saved.date !== undefined) store.setString('savedDate', saved.date);
+  if (saved.index !== undefined) store.setInt('savedDayIndex', saved.index);
+  const counter = new DayCounter();
+  const created = new Date(2000, 0, 1);
+  const tracker = new SavedDateTracker(created);
+  trackingDay(store, counter, tracker, now);
+  return { counter, tracker, store, created };
+}
+
+describe('trackingDay', () => {
+  it.each([
+    { name: 'yesterday with index 5', days: 1, index: 5, expected: 6 },
+    { name: 'three days away', days: 3, index: 5, expected: 6 },
+    { name: 'yesterday with index 29', days: 1, index: 29, expected: 29 },
+  ])('$name advances one step at most, and the tracker takes today', ({ days, index, expected }) => {
+    const { counter, tracker } = run({ date: daysBefore(days), index });
+    expect(counter.currentDayIndex).toBe(expected);
+    expect(tracker.savedDate).toEqual(now);
+  });
+
+  it('keeps the index and the saved date when the saved date is today', () => {
+    const { counter, tracker } = run({ date: daysBefore(0), index: 5 });
+    expect(counter.currentDayIndex).toBe(5);
+    expect(tracker.getFormattedDate()).toBe('2021-05-04');
+    expect(tracker.savedDate.getHours()).toBe(0);
+  });
+
+  it('gives the same day when repeated before a save', () => {
+    const { store, counter, tracker } = run({ date: daysBefore(2), index: 5 });
+    trackingDay(store, counter, tracker, now);
+    expect(counter.currentDayIndex).toBe(6);
+  });
+
+  it.each([
+    { name: 'no saved date', saved: { index: 5 } },
+    { name: 'a saved date that is no date', saved: { date: '2021-02-30', index: 5 } },
+  ])('changes nothing with $name', ({ saved }) => {
+    const { counter, tracker, created } = run(saved);
+    expect(counter.currentDayIndex).toBe(0);
+    expect(tracker.savedDate).toBe(created);
+  });
+
+  it('moves on from the counter itself when the saved index cannot be read', () => {
+    const { counter } = run({ date: daysBefore(1), index: 40 });
+    expect(counter.currentDayIndex).toBe(1);
+  });
+});
