@@ -111,20 +111,23 @@ test('a card opens its details; a food opens its facts sheet, which a swipe down
 
   await row.click();
   const sheet = page.getByRole('dialog', { name: '一块曲奇饼' });
+  // Taps and drags during the opening slide go to the navigator's shield; wait until it is up.
   await expect(sheet).toBeVisible();
+  await expect(sheet).not.toHaveAttribute('style', /translate/);
   await expect(sheet).toContainText('卡路里: 546千卡/100克');
   await expect(sheet).toContainText('当你分量所含卡路里: 10.92千卡');
   await expect(sheet.getByText('一块曲奇饼（低糖或无糖更佳）')).toBeVisible();
-  await page.screenshot({ path: 'test-results/diary-facts-sheet.png' });
 
-  const box = await sheet.boundingBox();
-  if (!box) throw new Error('the sheet has no box');
-  await drag(page, 200, box.y + box.height - 120, box.y + box.height + 200);
+  // A drag on the picture: the facts below scroll on their own when they are long.
+  const picture = await sheet.locator('img').boundingBox();
+  if (!picture) throw new Error('the sheet shows no picture');
+  await drag(page, 200, picture.y + 60, picture.y + 400);
   await expect(sheet).toHaveCount(0);
   await expect(details).toBeVisible();
 
   await row.click();
   await expect(sheet).toBeVisible();
+  await expect(sheet).not.toHaveAttribute('style', /translate/);
   await page.mouse.click(200, 40);
   await expect(sheet).toHaveCount(0);
 

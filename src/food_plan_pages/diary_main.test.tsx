@@ -164,6 +164,19 @@ describe('DiaryMain', () => {
     expect(remaining()).toBe('0');
   });
 
+  it('takes the second tap of a quick double tap on "+" for the same gesture, not for the card', async () => {
+    await renderDiary();
+    fireEvent.click(within(card('早餐') ?? document.body).getByRole('button', { name: '吃掉了' }));
+    await step(0);
+    const name = screen.getByRole('button', { name: '早餐' });
+    fireEvent.click(name);
+    await step(600);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    fireEvent.click(name);
+    await step(400);
+    expect(screen.getByRole('region', { name: '早餐' })).toBeTruthy();
+  });
+
   it('opens the meal details from a tap on the card', async () => {
     await renderDiary();
     fireEvent.click(screen.getByRole('button', { name: '午餐' }));

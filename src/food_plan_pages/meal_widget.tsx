@@ -1,8 +1,10 @@
 import { mdiPlus } from '@mdi/js';
+import { useRef } from 'preact/hooks';
 
 import type { Meal } from '../model/meal';
 import { useDayCounter, useDayList } from '../my_app/plan_scope';
 import { type Color, cssColor, withOpacity } from '../styleguide/colors';
+import { now } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { useListenable } from '../toolkit/use_listenable';
@@ -15,6 +17,12 @@ import styles from './meal_widget.module.css';
 /** The panel's size inside the 270-high strip: 130 wide, the strip's height less 12 above and below. */
 const PANEL_WIDTH = 130;
 const PANEL_HEIGHT = 270 - 2 * 12;
+/**
+ * The "+" goes as soon as it is tapped, so the second tap of a quick double tap lands on the
+ * card under it; within this many milliseconds that tap is the same gesture, not a wish to
+ * open the details.
+ */
+const DOUBLE_TAP_MS = 500;
 
 export interface MealWidgetProps {
   meal: Meal;
@@ -38,8 +46,10 @@ export function MealWidget({ meal, color, gradientEndColor, assetsPath, imageNam
   const navigator = useNavigator();
   const day = shownDay(dayList.days, dayCounter.currentDayIndex);
   const foods = (meal.foodList ?? []).filter((food) => food !== null);
+  const takenAt = useRef(-Infinity);
 
   const onCardTap = (): void => {
+    if (now() - takenAt.current < DOUBLE_TAP_MS) return;
     void navigator.push(
       <MealDetailsPage
         mealName={meal.name ?? ''}
@@ -52,6 +62,7 @@ export function MealWidget({ meal, color, gradientEndColor, assetsPath, imageNam
   const onTake = (event: MouseEvent): void => {
     // The "+" belongs to the button alone: it never also opens the details.
     event.stopPropagation();
+    takenAt.current = now();
     if (day) markMealTaken(meal, day, dayList);
   };
 
