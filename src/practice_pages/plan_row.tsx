@@ -63,6 +63,7 @@ export function makeListTile(lesson: Lesson, current: boolean) {
           lineWidth={5}
           percent={fraction}
           progressColor={MINT}
+          backgroundColor={WHITE}
           center={<span class={styles.percent}>{label}</span>}
         />
       </div>

@@ -1,9 +1,10 @@
 import { mdiArrowLeft, mdiPause, mdiPlay, mdiSkipNext } from '@mdi/js';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
 import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
+import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator, useRoute } from '../toolkit/navigator';
@@ -12,6 +13,7 @@ import { useListenable } from '../toolkit/use_listenable';
 import { SizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
+import { menuButtonClearance } from './page_layout';
 import styles from './practice_page.module.css';
 import { PracticeSession, repetitionsOf } from './practice_session';
 
@@ -43,7 +45,8 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
     );
   });
   useListenable(session);
-  useEffect(() => {
+  // The beat counts from the page's first frame.
+  useLayoutEffect(() => {
     session.start();
     return () => {
       session.dispose();
@@ -68,7 +71,10 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
 
   return (
     <div class={styles.page}>
-      <div class={styles.appBar} />
+      <div
+        class={styles.appBar}
+        style={{ paddingTop: px(menuButtonClearance(SizeConfig.safeBlockVertical)) }}
+      />
       <div class={styles.body}>
         <div class={styles.header}>
           <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>

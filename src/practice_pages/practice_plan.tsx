@@ -9,12 +9,14 @@ import type { Lesson } from '../model/lesson';
 import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { withOpacity } from '../styleguide/colors';
+import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { currentDate } from '../utils/date_manager';
 import { safeAreaInsets, SizeConfig } from '../utils/size_config';
 import { MovementListPage } from './movement_list_page';
+import { menuButtonClearance } from './page_layout';
 import { lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
 import { makeCard } from './plan_row';
 import styles from './practice_plan.module.css';
@@ -144,7 +146,10 @@ export function PracticePlan() {
   const currentIndex = dayCounter.currentDayIndex;
   return (
     <div class={styles.page}>
-      <header class={styles.appBar}>
+      <header
+        class={styles.appBar}
+        style={{ paddingTop: px(menuButtonClearance(SizeConfig.safeBlockVertical)) }}
+      >
         <h1 class={styles.title}>Velmo</h1>
         <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
           <Icon path={mdiRefresh} color="rgba(0, 0, 0, 0.54)" />

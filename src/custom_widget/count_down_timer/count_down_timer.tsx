@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { type Color, cssColor, indicatorColor } from '../../styleguide/colors';
 import { AnimationController } from '../../toolkit/animation_controller';
@@ -33,13 +33,15 @@ export function CountDownTimer({
   foregroundTextColor,
 }: CountDownTimerProps) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new AnimationController({ duration: COUNTDOWN_MS }));
+  // Full from the first frame, so the dial never shows 0:00 before it starts.
+  const [controller] = useState(() => new AnimationController({ duration: COUNTDOWN_MS, value: 1 }));
   useListenable(controller);
   // The value reaches zero once, long after this render; what counts then is the latest props.
   const latest = useRef({ nextPage, isActive });
   latest.current = { nextPage, isActive };
 
-  useEffect(() => {
+  // A layout effect: the countdown starts with the page's first frame, not after a paint.
+  useLayoutEffect(() => {
     const onTick = (): void => {
       if (controller.value === 0 && latest.current.isActive) void navigator.push(latest.current.nextPage);
     };
