@@ -50,7 +50,7 @@ test('"+" credits breakfast once, even on quick repeated taps, and the figures s
 }) => {
   const diary = await openDiary(page);
   const plus = card(diary, '早餐').getByRole('button', { name: '吃掉了' });
-  // Three taps inside one task, so none of them can see a redraw, then a real double tap.
+  // Three taps inside one task, so that none of them can see a redraw.
   await plus.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
@@ -65,16 +65,18 @@ test('"+" credits breakfast once, even on quick repeated taps, and the figures s
   // The "+" is the button's own: no details page opened under it.
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 
-  await card(diary, '零食').getByRole('button', { name: '吃掉了' }).dblclick();
-  await expect(status(diary, '摄入')).toHaveText('369');
-  await expect(diary.getByTestId('remaining')).toHaveText('1332');
-
   await setHidden(page, true);
   await page.reload();
   await page.getByRole('button', { name: '饮食' }).click();
-  await expect(diary.getByTestId('remaining')).toHaveText('1332');
+  await expect(diary.getByTestId('remaining')).toHaveText('1492');
   await expect(card(diary, '早餐').getByText('Cal')).toBeVisible();
   await expect(card(diary, '早餐').getByRole('button', { name: '吃掉了' })).toHaveCount(0);
+
+  // A real double tap: its second tap lands on the card where the "+" was, and opens nothing.
+  await card(diary, '零食').getByRole('button', { name: '吃掉了' }).dblclick();
+  await expect(status(diary, '摄入')).toHaveText('369');
+  await expect(diary.getByTestId('remaining')).toHaveText('1332');
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 });
 
 test('the arrows step the day and stop at day 1 and day 30', async ({ page }) => {
