@@ -1,3 +1,7 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { onboarded, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
@@ -268,3 +272,100 @@ for (const { name, daysBefore, index, current, savedDate } of [
     expect((await stored(page, 'savedDayIndex'))?.value).toBe(current - 1);
   });
 }
+
+/**
+ * The scroll controller's own modules, bundled for a blank page: the estimation loop needs a list
+ * that lays out only the rows near its viewport, which the plan (all 30 rows at once) never is.
+ */
+async function scrollLabBundle(): Promise<string> {
+  const { build } = await import('vite');
+  const folder = new URL('../src/custom_widget/scroll_to_index/', import.meta.url).pathname;
+  const dir = await mkdtemp(join(tmpdir(), 'scroll-lab-'));
+  const entry = join(dir, 'entry.ts');
+  await writeFile(
+    entry,
+    [
+      `export { AutoScrollController } from '${folder}auto_scroll_controller.ts';`,
+      `export { AutoScrollTagState } from '${folder}auto_scroll_tag_state.ts';`,
+      `export { DomScrollViewport } from '${folder}dom_viewport.ts';`,
+    ].join('\n'),
+  );
+  try {
+    const output = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'ScrollLab' } },
+    });
+    const first = (Array.isArray(output) ? output[0] : output) as {
+      output: { type: string; code?: string }[];
+    };
+    const chunk = first.output.find((item) => item.type === 'chunk');
+    if (!chunk?.code) throw new Error('no bundle');
+    return chunk.code;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+test('scroll-to-index steps through a lazily built list to a row not laid out, on real DOM measurements', async ({
+  page,
+}) => {
+  await page.setContent(
+    '<div id="list" style="height:400px;overflow-y:auto;position:relative"><div id="track" style="height:8000px;position:relative"></div></div>',
+  );
+  await page.addScriptTag({ content: await scrollLabBundle() });
+  const result = await page.evaluate(async () => {
+    type Tag = { element: Element | null; mount(): void; unmount(): void };
+    interface Lab {
+      AutoScrollController: (options: object) => {
+        attach(viewport: unknown): void;
+        scrollToIndex(index: number, options: object): Promise<void>;
+        isIndexStateInLayoutRange(index: number): boolean;
+      };
+      AutoScrollTagState: new (settings: object) => Tag;
+      DomScrollViewport: new (element: HTMLElement) => unknown;
+    }
+    const lab = (window as unknown as { ScrollLab: Lab }).ScrollLab;
+    const list = document.getElementById('list') as HTMLElement;
+    const track = document.getElementById('track') as HTMLElement;
+    const controller = lab.AutoScrollController({ axis: 'vertical' });
+    controller.attach(new lab.DomScrollViewport(list));
+    const ROW = 80;
+    const CACHE = 200;
+    const rows = new Map<number, { box: HTMLElement; tag: Tag }>();
+    let built = 0;
+    // Lays out the rows that meet the viewport or the band beyond it, as a lazy list does.
+    const layout = (): void => {
+      const top = list.scrollTop - CACHE;
+      const bottom = list.scrollTop + list.clientHeight + CACHE;
+      for (const [index, row] of rows) {
+        if ((index + 1) * ROW > top && index * ROW < bottom) continue;
+        row.tag.unmount();
+        row.box.remove();
+        rows.delete(index);
+      }
+      for (let index = Math.max(0, Math.floor(top / ROW)); index < 100 && index * ROW < bottom; index++) {
+        if (rows.has(index)) continue;
+        const box = document.createElement('div');
+        box.style.cssText = `position:absolute;left:0;right:0;top:${index * ROW}px;height:${ROW}px`;
+        box.textContent = `row ${index}`;
+        track.appendChild(box);
+        const tag = new lab.AutoScrollTagState({ controller, index, highlightColor: 0, disabled: false });
+        tag.element = box;
+        tag.mount();
+        rows.set(index, { box, tag });
+        built += 1;
+      }
+    };
+    layout();
+    list.addEventListener('scroll', layout);
+    const laidOutBefore = controller.isIndexStateInLayoutRange(70);
+    await controller.scrollToIndex(70, { preferPosition: 'begin' });
+    return { laidOutBefore, offset: list.scrollTop, laidOut: rows.has(70), built };
+  });
+  expect(result.laidOutBefore).toBe(false);
+  expect(result.laidOut).toBe(true);
+  expect(result.offset).toBe(70 * 80);
+  // Far more rows came and went on the way than a single jump would lay out.
+  expect(result.built).toBeGreaterThan(40);
+});
