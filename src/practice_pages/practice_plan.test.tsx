@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTesting } from '../platform/preference_store';
 import { memoryStore } from '../testing/memory_store';
+import { handleBackAction } from '../toolkit/navigator';
 import { formatDate } from '../utils/date_manager';
 import { freshScope, renderInPlan, step } from './plan_fixture';
 import { PracticePlan } from './practice_plan';
@@ -91,6 +92,22 @@ describe('PracticePlan', () => {
     expect(screen.getAllByRole('button', { name: '开始训练' })).toHaveLength(1);
     expect(screen.getByText('蹲伏')).toBeTruthy();
     expect(screen.getAllByText('20 个').length).toBeGreaterThan(0);
+  });
+
+  it('shows a lesson finished in its session once its movement list is closed', async () => {
+    const { scope } = await openPlan();
+    await tap(row('第 1 天'));
+    // What the session's last beat does: it marks the lesson without notifying anyone.
+    const lesson = scope.dayList.days[0]?.lesson;
+    if (!lesson) throw new Error('no lesson');
+    lesson.isTooken = true;
+    lesson.completionPercent = 100;
+    await act(async () => {
+      await handleBackAction();
+    });
+    await step(400);
+    expect(within(row('第 1 天')).getByText('100%')).toBeTruthy();
+    expect(row('第 1 天').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('ignores taps on a completed day, and shows a stored percentage above 100 as a full ring', async () => {
