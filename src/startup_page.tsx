@@ -2,9 +2,9 @@ import { useEffect } from 'preact/hooks';
 
 import { BoardingPage } from './boarding_pages/boarding_page';
 import { useOnboardRecorder } from './common/app_scope';
+import { LazyMyHomePage } from './lazy_pages';
 import { lockPortrait } from './platform/orientation';
 import styles from './startup_page.module.css';
-import { MyHomePage } from './zoom_main_menu_page';
 
 /** The root home: onboarding until the recorder says it is over, then the side-menu host. */
 export function StartupPage() {
@@ -12,5 +12,14 @@ export function StartupPage() {
   useEffect(() => {
     void lockPortrait();
   }, []);
-  return <div class={styles.page}>{isBoarded ? <MyHomePage /> : <BoardingPage />}</div>;
+  useEffect(() => {
+    // Either way the user is headed for the side-menu host: fetch it while the carousel shows.
+    const idle = window.setTimeout(() => {
+      LazyMyHomePage.preload().catch(() => undefined);
+    }, 1500);
+    return () => {
+      window.clearTimeout(idle);
+    };
+  }, []);
+  return <div class={styles.page}>{isBoarded ? <LazyMyHomePage /> : <BoardingPage />}</div>;
 }

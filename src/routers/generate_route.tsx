@@ -1,8 +1,7 @@
 import type { ComponentChild } from 'preact';
 
-import { BmrPage } from '../bmr_caculator/input_page/input_page';
+import { LazyBmrPage, LazyMyHomePage } from '../lazy_pages';
 import { StartupPage } from '../startup_page';
-import { MyHomePage } from '../zoom_main_menu_page';
 
 /** The root shell's named routes; an unknown name answers undefined and gets the fallback page. */
 export function generateRoute(name: string): ComponentChild | undefined {
@@ -11,9 +10,9 @@ export function generateRoute(name: string): ComponentChild | undefined {
     case '/startup':
       return <StartupPage />;
     case '/second':
-      return <BmrPage />;
+      return <LazyBmrPage />;
     case '/third':
-      return <MyHomePage />;
+      return <LazyMyHomePage />;
     default:
       return undefined;
   }

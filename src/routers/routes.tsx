@@ -1,17 +1,16 @@
 import type { ComponentChild } from 'preact';
 
+import { LazyMyHomePage, LazyPracticePlan } from '../lazy_pages';
 import { debugLog } from '../platform/debug_log';
-import { PracticePlan } from '../practice_pages/practice_plan';
-import { MyHomePage } from '../zoom_main_menu_page';
 import type { Handler, PathRouter } from './path_router';
 
-export const rootHandler: Handler<ComponentChild> = () => <MyHomePage />;
+export const rootHandler: Handler<ComponentChild> = () => <LazyMyHomePage />;
 
 /** Reads the `id` parameter as the route table defines it; the plan does not use it. */
 export const practiceHandler: Handler<ComponentChild> = (parameters) => {
   const id = parameters.id?.[0];
   debugLog(`practice route, id ${id ?? '-'}`);
-  return <PracticePlan />;
+  return <LazyPracticePlan />;
 };
 
 /** The path routes. No screen navigates through them; the root shell uses named routes. */
