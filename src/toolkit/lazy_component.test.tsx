@@ -23,7 +23,7 @@ describe('lazyComponent', () => {
       arrive(Hello);
       await Promise.resolve();
     });
-    expect(screen.getByText('hello Velmo')).toBeTruthy();
+    expect(await screen.findByText('hello Velmo')).toBeTruthy();
   });
 
   it('fetches once for many users, and tries again after a failed fetch', async () => {
@@ -42,8 +42,8 @@ describe('lazyComponent', () => {
       );
       await Lazy.preload();
     });
-    expect(screen.getByText('hello a')).toBeTruthy();
-    expect(screen.getByText('hello b')).toBeTruthy();
+    expect(await screen.findByText('hello a')).toBeTruthy();
+    expect(await screen.findByText('hello b')).toBeTruthy();
     expect(calls).toBe(2);
   });
 });
