@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 /** Raw `localStorage` entries as the preference store keeps them. */
 export function storeEntry(
@@ -19,7 +19,7 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
 
 export const onboarded = { onBoarded: storeEntry('bool', true) };
 
-/** Collects uncaught errors and console errors of the page. */
+/** Collects uncaught errors, console errors, failed responses and refusals by the security policy. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -28,6 +28,13 @@ export function watchErrors(page: Page): string[] {
   });
   page.on('response', (response) => {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  // Anything the content security policy refuses (a script, a style, a picture, a fetch) is an
+  // error too, from the next document on.
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
   });
   return errors;
 }
@@ -66,4 +73,57 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'open');
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The points of a straight line from `from` to `to`, both ends included, in `steps` moves. */
+export function linePath(from: Point, to: Point, steps = 10): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** One finger on the touch screen, driven with real touch events. */
+export class TouchFinger {
+  private constructor(private readonly client: CDPSession) {}
+
+  static async on(page: Page): Promise<TouchFinger> {
+    return new TouchFinger(await page.context().newCDPSession(page));
+  }
+
+  async down(at: Point): Promise<void> {
+    await this.client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  }
+
+  /** Moves through every point of `path` in turn. */
+  async move(path: readonly Point[]): Promise<void> {
+    for (const point of path) {
+      await this.client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.client.detach();
+  }
+}
+
+/**
+ * A finger put down on the first point of `path`, moved through the rest, held still for
+ * `restMs` and lifted. Events sent this fast make a fling, and the browser swallows the next
+ * tap as the one that stops it; a finger that rests before it lifts leaves no fling behind.
+ */
+export async function touchDrag(page: Page, path: readonly Point[], restMs = 150): Promise<void> {
+  const [first, ...rest] = path;
+  if (!first) return;
+  const finger = await TouchFinger.on(page);
+  await finger.down(first);
+  await finger.move(rest);
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await finger.up();
 }

@@ -1,3 +1,4 @@
+import { px } from '../styleguide/text_styles';
 import styles from './bmi_app_bar.module.css';
 import { useScreenAware, useScreenMetrics } from './use_screen_metrics';
 import { appBarHeight } from './widget_utils';
@@ -7,7 +8,7 @@ export function BmiAppBar() {
   const metrics = useScreenMetrics();
   const sa = useScreenAware();
   return (
-    <header class={styles.bar} style={{ height: appBarHeight(metrics), padding: sa(16) }}>
+    <header class={styles.bar} style={{ height: px(appBarHeight(metrics)), padding: px(sa(16)) }}>
       <h1 class={styles.label}>请选择相应数值获得基础代谢率：</h1>
     </header>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 
+import { px } from '../../styleguide/text_styles';
 import { useListenable } from '../../toolkit/use_listenable';
 import { useAnimationController } from '../use_animation_controller';
 import styles from './animated_dots.module.css';
@@ -31,7 +32,7 @@ export function AnimatedDots({ sa }: { sa: (n: number) => number }) {
   }, [hint]);
 
   return (
-    <div class={styles.row} style={{ left: sa(53), right: sa(24) }} aria-hidden="true">
+    <div class={styles.row} style={{ left: px(sa(53)), right: px(sa(24)) }} aria-hidden="true">
       {Array.from({ length: dotCount }, (_, i) => (
         <Dot key={i} size={sa(9)} opacity={dotOpacityAt(i, hint.value)} />
       ))}
@@ -41,5 +42,5 @@ export function AnimatedDots({ sa }: { sa: (n: number) => number }) {
 }
 
 function Dot({ size, opacity }: { size: number; opacity: number }) {
-  return <div class={styles.dot} style={{ width: size, height: size, opacity }} />;
+  return <div class={styles.dot} style={{ width: px(size), height: px(size), opacity }} />;
 }

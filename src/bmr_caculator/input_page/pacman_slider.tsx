@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 
 import { cssColor, themePrimaryColor } from '../../styleguide/colors';
+import { px } from '../../styleguide/text_styles';
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useListenable } from '../../toolkit/use_listenable';
 import { assetUrl } from '../asset_url';
@@ -151,14 +152,21 @@ export function PacmanSlider({ onSubmit, onCheck, submitAnimationController: sub
   const empty = width <= 0;
   return (
     <div ref={space} class={styles.space}>
-      <div class={styles.bar} style={{ width, height: sa(52), borderRadius: radius, background: primary }}>
+      <div
+        class={styles.bar}
+        style={{ width: px(width), height: px(sa(52)), borderRadius: px(radius), background: primary }}
+      >
         {atRest && !empty && (
           <>
             <div class={styles.tapArea} />
             <AnimatedDots sa={sa} />
             <div
               class={styles.curtain}
-              style={{ width: position + pacmanMiddle(sa), borderRadius: radius, background: primary }}
+              style={{
+                width: px(position + pacmanMiddle(sa)),
+                borderRadius: px(radius),
+                background: primary,
+              }}
             />
             <div
               class={styles.pacman}
@@ -167,11 +175,11 @@ export function PacmanSlider({ onSubmit, onCheck, submitAnimationController: sub
               aria-label="向右拖动吃豆人以提交"
               data-testid="pacman"
               style={{
-                left: position,
-                width: sa(21),
-                height: sa(25),
-                marginTop: -sa(25) / 2,
-                paddingRight: sa(16),
+                left: px(position),
+                width: px(sa(21)),
+                height: px(sa(25)),
+                marginTop: px(-sa(25) / 2),
+                paddingRight: px(sa(16)),
               }}
               onPointerDown={onPointerDown}
               onPointerMove={_onPacmanDrag}

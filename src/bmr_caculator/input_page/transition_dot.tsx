@@ -1,4 +1,5 @@
 import { cssColor, themePrimaryColor } from '../../styleguide/colors';
+import { px } from '../../styleguide/text_styles';
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useListenable } from '../../toolkit/use_listenable';
 import { pageColor } from '../bmr_colors';
@@ -27,9 +28,9 @@ export function TransitionDot({ animation }: { animation: AnimationController })
       <div
         class={styles.dot}
         style={{
-          width: dot.width,
-          height: dot.height,
-          borderRadius: dot.isCircle ? '50%' : 0,
+          width: px(dot.width),
+          height: px(dot.height),
+          borderRadius: dot.isCircle ? '50%' : '0',
           background: cssColor(themePrimaryColor),
         }}
       />

@@ -3,10 +3,10 @@ import { useRef } from 'preact/hooks';
 
 import { useOnboardRecorder } from '../../common/app_scope';
 import { cssColor, themePrimaryColor } from '../../styleguide/colors';
+import { Icon } from '../../toolkit/icon';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { BmiAppBar } from '../bmi_app_bar';
 import { pageColor } from '../bmr_colors';
-import { MdiIcon } from '../mdi_icon';
 import { ResultCard } from './result_card';
 import styles from './result_page.module.css';
 
@@ -39,7 +39,7 @@ export function ResultPage({ bmr }: { bmr: number }) {
         <ResultCard bmr={bmr} />
         <div class={styles.buttons}>
           <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
-            <MdiIcon path={mdiArrowLeft} size={28} color={grey} />
+            <Icon path={mdiArrowLeft} size={28} color={grey} />
           </button>
           <button
             type="button"
@@ -48,7 +48,7 @@ export function ResultPage({ bmr }: { bmr: number }) {
             aria-label="重新计算"
             onClick={onBack}
           >
-            <MdiIcon path={mdiRefresh} size={28} color="#fff" />
+            <Icon path={mdiRefresh} size={28} color="#fff" />
           </button>
           {!recorder.isBoarded && (
             <button
@@ -57,7 +57,7 @@ export function ResultPage({ bmr }: { bmr: number }) {
               aria-label="进入"
               onClick={onForward}
             >
-              <MdiIcon path={mdiArrowRight} size={28} color={grey} />
+              <Icon path={mdiArrowRight} size={28} color={grey} />
             </button>
           )}
         </div>

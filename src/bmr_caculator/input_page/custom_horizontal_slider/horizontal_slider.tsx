@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { cssColor, themePrimaryColor } from '../../../styleguide/colors';
+import { px } from '../../../styleguide/text_styles';
 import { Curves } from '../../../toolkit/curves';
 import { now } from '../../../toolkit/frame_clock';
 import { useAnimationController } from '../../use_animation_controller';
@@ -199,7 +200,7 @@ export function HorizontalSlider({
         <div
           key={k}
           class={styles.item}
-          style={{ width: itemWidth(strip), left: k * itemWidth(strip) - offset }}
+          style={{ width: px(itemWidth(strip)), left: px(k * itemWidth(strip) - offset) }}
         >
           <NumberText number={number} highlighted={number === value} room={itemWidth(strip)} />
         </div>
@@ -216,7 +217,7 @@ function NumberText({ number, highlighted, room }: { number: number; highlighted
     <span
       class={styles.number}
       data-highlighted={highlighted}
-      style={{ fontSize: fitted, color: highlighted ? primary : '#c4c5cb' }}
+      style={{ fontSize: px(fitted), color: highlighted ? primary : '#c4c5cb' }}
     >
       {number}
     </span>

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 
+import { px } from '../../../styleguide/text_styles';
 import { assetUrl } from '../../asset_url';
 import { useScreenAware } from '../../use_screen_metrics';
 import styles from './weight_background.module.css';
@@ -10,14 +11,14 @@ const arrowImage = 'assets/images/bmr_calculator/weight_arrow.svg';
 export function WeightBackground({ children }: { children: ComponentChildren }) {
   const sa = useScreenAware();
   return (
-    <div class={styles.pill} style={{ height: sa(50), borderRadius: sa(50) }}>
+    <div class={styles.pill} style={{ height: px(sa(50)), borderRadius: px(sa(50)) }}>
       {children}
       <img
         class={styles.arrow}
         src={assetUrl(arrowImage)}
         alt=""
         draggable={false}
-        style={{ width: sa(18), height: sa(10), marginLeft: -sa(18) / 2 }}
+        style={{ width: px(sa(18)), height: px(sa(10)), marginLeft: px(-sa(18) / 2) }}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 
 import { type Gender } from '../../../model/gender';
+import { px } from '../../../styleguide/text_styles';
 import { useListenable } from '../../../toolkit/use_listenable';
 import { assetUrl } from '../../asset_url';
 import { useAnimationController } from '../../use_animation_controller';
@@ -61,8 +62,8 @@ export function GenderCard({ gender, onChanged }: GenderCardProps) {
   return (
     <section class={cardStyles.card} style={{ margin: `0 ${sa(4)}px ${sa(4)}px ${sa(16)}px` }}>
       <CardTitle title="性别" />
-      <div style={{ height: sa(16), flex: 'none' }} />
-      <div class={styles.dial} style={{ height: sa(dialHeight) }}>
+      <div style={{ height: px(sa(16)), flex: 'none' }} />
+      <div class={styles.dial} style={{ height: px(sa(dialHeight)) }}>
         <GenderCircle sa={sa} />
         <GenderArrow angle={driverValueToAngle(arrow.value)} sa={sa} />
         {tapZoneGenders.map((each) => (
@@ -80,7 +81,9 @@ interface Scaled {
 
 function GenderCircle({ sa }: Scaled) {
   const size = sa(circleSize);
-  return <div class={styles.circle} style={{ width: size, height: size, marginLeft: -size / 2 }} />;
+  return (
+    <div class={styles.circle} style={{ width: px(size), height: px(size), marginLeft: px(-size / 2) }} />
+  );
 }
 
 function GenderArrow({ angle, sa }: Scaled & { angle: number }) {
@@ -92,10 +95,10 @@ function GenderArrow({ angle, sa }: Scaled & { angle: number }) {
       alt=""
       draggable={false}
       style={{
-        width: size,
-        height: size,
-        marginLeft: -size / 2,
-        bottom: sa(circleSize / 2) - size / 2,
+        width: px(size),
+        height: px(size),
+        marginLeft: px(-size / 2),
+        bottom: px(sa(circleSize / 2) - size / 2),
         transform: arrowTransform(angle, sa),
       }}
     />
@@ -111,18 +114,24 @@ function GenderIconTranslated({ gender, isSelected, sa }: Scaled & { gender: Gen
       class={styles.ray}
       data-gender={gender}
       data-selected={isSelected}
-      style={{ bottom: sa(circleSize / 2), transform: `translateX(-50%) rotate(${angle}rad)` }}
+      style={{ bottom: px(sa(circleSize / 2)), transform: `translateX(-50%) rotate(${angle}rad)` }}
     >
-      <div style={{ paddingLeft: sa(_genderLeftPadding(gender)), transform: `rotate(${-angle}rad)` }}>
+      <div style={{ paddingLeft: px(sa(_genderLeftPadding(gender))), transform: `rotate(${-angle}rad)` }}>
         {isSelected ? (
-          <img class={styles.icon} src={url} alt="" draggable={false} style={{ width: size, height: size }} />
+          <img
+            class={styles.icon}
+            src={url}
+            alt=""
+            draggable={false}
+            style={{ width: px(size), height: px(size) }}
+          />
         ) : (
           // Unselected icons are grey silhouettes of the drawing.
           <span
             class={`${styles.icon ?? ''} ${styles.tinted ?? ''}`}
             style={{
-              width: size,
-              height: size,
+              width: px(size),
+              height: px(size),
               maskImage: `url("${url}")`,
               WebkitMaskImage: `url("${url}")`,
             }}
@@ -132,13 +141,13 @@ function GenderIconTranslated({ gender, isSelected, sa }: Scaled & { gender: Gen
       <div
         class={styles.line}
         style={{
-          width: sa(genderLine.width),
-          height: sa(genderLine.height),
-          marginTop: sa(genderLine.spaceAbove),
-          marginBottom: sa(genderLine.spaceBelow),
+          width: px(sa(genderLine.width)),
+          height: px(sa(genderLine.height)),
+          marginTop: px(sa(genderLine.spaceAbove)),
+          marginBottom: px(sa(genderLine.spaceBelow)),
         }}
       />
-      <div style={{ height: sa(circleSize / 2) }} />
+      <div style={{ height: px(sa(circleSize / 2)) }} />
     </div>
   );
 }

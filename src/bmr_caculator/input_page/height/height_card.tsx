@@ -1,3 +1,4 @@
+import { px } from '../../../styleguide/text_styles';
 import { useElementSize } from '../../use_element_size';
 import { useScreenAware } from '../../use_screen_metrics';
 import cardStyles from '../card.module.css';
@@ -17,7 +18,7 @@ export function HeightCard({ height, onChanged }: HeightCardProps) {
   return (
     <section class={cardStyles.card} style={{ margin: `0 ${sa(16)}px 0 ${sa(4)}px` }}>
       <CardTitle title="身高" subtitle="(cm)" />
-      <div ref={area} class={styles.area} style={{ marginBottom: sa(8) }}>
+      <div ref={area} class={styles.area} style={{ marginBottom: px(sa(8)) }}>
         <HeightPicker
           widgetHeight={size.height}
           height={height}

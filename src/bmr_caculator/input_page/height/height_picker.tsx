@@ -1,5 +1,6 @@
 import { useRef } from 'preact/hooks';
 
+import { px } from '../../../styleguide/text_styles';
 import { assetUrl } from '../../asset_url';
 import { useScreenAware } from '../../use_screen_metrics';
 import {
@@ -101,14 +102,14 @@ export function HeightPicker({
         src={assetUrl(personImage)}
         alt=""
         draggable={false}
-        style={{ height: personHeight, width: personHeight / 3 }}
+        style={{ height: px(personHeight), width: px(personHeight / 3) }}
       />
-      <div class={styles.slider} style={{ bottom: sliderPosition }}>
+      <div class={styles.slider} style={{ bottom: px(sliderPosition) }}>
         <HeightSlider height={height} sa={sa} />
       </div>
       <div
         class={styles.labels}
-        style={{ top: sa(marginTopAdapted), bottom: sa(marginBottomAdapted), right: sa(12) }}
+        style={{ top: px(sa(marginTopAdapted)), bottom: px(sa(marginBottomAdapted)), right: px(sa(12)) }}
       >
         {rulerLabels(ruler).map((label) => (
           <span key={label} class={styles.label}>

@@ -1,7 +1,8 @@
 import { mdiUnfoldMoreHorizontal } from '@mdi/js';
 
 import { cssColor, themePrimaryColor } from '../../../styleguide/colors';
-import { MdiIcon } from '../../mdi_icon';
+import { px } from '../../../styleguide/text_styles';
+import { Icon } from '../../../toolkit/icon';
 import styles from './height_slider.module.css';
 import { circleSizeAdapted } from './height_styles';
 
@@ -23,7 +24,7 @@ export function HeightSlider({ height, sa }: { height: number; sa: (n: number) =
 
 function SliderLabel({ height, sa }: { height: number; sa: (n: number) => number }) {
   return (
-    <span class={styles.label} style={{ marginLeft: sa(4), marginBottom: sa(2), color: primary }}>
+    <span class={styles.label} style={{ marginLeft: px(sa(4)), marginBottom: px(sa(2)), color: primary }}>
       {height}
     </span>
   );
@@ -32,8 +33,8 @@ function SliderLabel({ height, sa }: { height: number; sa: (n: number) => number
 function SliderCircle({ sa }: { sa: (n: number) => number }) {
   const size = sa(circleSizeAdapted);
   return (
-    <div class={styles.circle} style={{ width: size, height: size, background: primary }}>
-      <MdiIcon path={mdiUnfoldMoreHorizontal} size={0.6 * size} color="#fff" />
+    <div class={styles.circle} style={{ width: px(size), height: px(size), background: primary }}>
+      <Icon path={mdiUnfoldMoreHorizontal} size={0.6 * size} color="#fff" />
     </div>
   );
 }
