@@ -7,6 +7,7 @@ import { render } from 'preact';
 import { App } from './app';
 import { OnboardRecorder } from './model/onboard_recorder';
 import { getPreferenceStore } from './platform/preference_store';
+import { registerServiceWorker } from './platform/service_worker';
 import { PathRouter } from './routers/path_router';
 import { Application, Routes } from './routers/routes';
 
@@ -28,6 +29,7 @@ function main(): void {
 
   const host = document.getElementById('app');
   if (host) render(<App recorder={recorder} />, host);
+  if (import.meta.env.PROD) registerServiceWorker();
 }
 
 main();

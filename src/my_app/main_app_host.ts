@@ -7,6 +7,7 @@ import { SavedDateTracker } from '../model/saved_date_tracker';
 import { loadSavedState, type SavedStateHost,savePlan } from '../model/saved_state';
 import { User } from '../model/user';
 import { UserProvider } from '../model/user_provider';
+import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import type { PlanScopeValue } from './plan_scope';
@@ -43,6 +44,8 @@ export class MainAppHost implements SavedStateHost {
       this.store = store;
       loadSavedState(store, this);
     });
+    // The main screen is reached only after onboarding: the moment to ask that the plan's storage be kept.
+    void requestPersistentStorage();
   }
 
   /**
