@@ -6,6 +6,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { onboarded, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
 
+// The cue's sound file is served by the test, and the offline cache is not what is tested here.
+test.use({ serviceWorkers: 'block' });
+
 /** A fixed morning, so that the saved-date cases do not depend on when the tests run. */
 const NOW = new Date(2021, 4, 4, 9, 0, 0);
 const BEAT = 4000;
@@ -61,16 +64,29 @@ async function countCues(page: Page): Promise<void> {
 const cueStarts = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { cueStarts: number }).cueStarts);
 
+/**
+ * The screens' code arrives in chunks of its own, over the network in real time, and each step
+ * of the start-up then waits for a frame of the paused clock: so the clock moves on in small
+ * steps until `target` shows.
+ */
+async function untilVisible(page: Page, target: Locator): Promise<void> {
+  for (let round = 0; round < 100 && !(await target.isVisible()); round++) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(20);
+  }
+  await expect(target).toBeVisible();
+}
+
 /** Opens the app on the training tab with the clock installed and paused at NOW. */
 async function openPlan(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
-  await page.clock.install({ time: NOW });
+  // Installed a minute early, so that pausing at NOW is never in the past however slow the machine.
+  await page.clock.install({ time: NOW.getTime() - 60_000 });
   await page.clock.pauseAt(NOW);
   await seedStore(page, { ...onboarded, ...seed });
   await countCues(page);
   await page.goto('/');
-  await page.clock.runFor(500);
   const plan = page.getByRole('region', { name: '锻炼' });
-  await expect(plan.getByRole('button', { name: '重置' })).toBeVisible();
+  await untilVisible(page, row(plan, 1));
   return plan;
 }
 

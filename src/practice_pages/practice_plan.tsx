@@ -1,4 +1,5 @@
 import { mdiRefresh } from '@mdi/js';
+import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 
 import { AutoScrollController } from '../custom_widget/scroll_to_index/auto_scroll_controller';
@@ -77,49 +78,64 @@ export function PracticePlan() {
     };
   }, [controller]);
 
+  const fillLessons = useCallback(
+    (days: readonly Day[]): void => {
+      plan.current.lessons = lessonsOf(days);
+      saveData();
+    },
+    [saveData],
+  );
+
+  /** The current day's row, brought in view at the top, then lit for a moment. */
+  const _scrollToIndex = useCallback(async (): Promise<void> => {
+    const index = scope.dayCounter.currentDayIndex;
+    await controller.scrollToIndex(index, { preferPosition: 'begin' });
+    await controller.highlight(index);
+  }, [scope, controller]);
+
   useEffect(() => {
     let live = true;
-    // A call, so that the check after the scroll's await reads the flag anew.
-    const isLive = (): boolean => live;
-    void getPreferenceStore().then(async (store) => {
-      if (!isLive()) return;
+    void getPreferenceStore().then((store) => {
+      if (!live) return;
       const state = plan.current;
       state.store = store;
       state.days = scope.dayList.days;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
       state.currentDay = state.days[scope.dayCounter.currentDayIndex];
-      state.lessons = lessonsOf(state.days);
-      saveData();
-      // The current day's row is in view at the top, then lit for a moment.
-      const index = scope.dayCounter.currentDayIndex;
-      await controller.scrollToIndex(index, { preferPosition: 'begin' });
-      if (isLive()) await controller.highlight(index);
+      fillLessons(state.days);
+      void _scrollToIndex();
     });
     return () => {
       live = false;
     };
-  }, [scope, controller, saveData]);
+  }, [scope, fillLessons, _scrollToIndex]);
 
-  const openDay = async (lesson: Lesson): Promise<void> => {
+  const showDialogMessageBox = async (): Promise<boolean> =>
+    (await showDialog<boolean>(rootNavigator, {
+      title: MISMATCH_QUESTION,
+      actions: [
+        { label: '再等等吧', value: false },
+        { label: '是的,继续', value: true },
+      ],
+    })) === true;
+
+  const _awaitReturnValueFromSecondScreen = async (lesson: Lesson): Promise<void> => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (plan.current.currentDay?.id !== lesson.index) {
-        const answer = await showDialog<boolean>(rootNavigator, {
-          title: MISMATCH_QUESTION,
-          actions: [
-            { label: '再等等吧', value: false },
-            { label: '是的,继续', value: true },
-          ],
-        });
-        if (answer !== true) return;
-      }
+      if (plan.current.currentDay?.id !== lesson.index && !(await showDialogMessageBox())) return;
       await navigator.push(<MovementListPage lesson={lesson} />);
       // A finished session marks its lesson without telling anyone; show it now.
       redraw(undefined);
     } finally {
       busy.current = false;
     }
+  };
+
+  const reset = (): void => {
+    const { lessons, days } = plan.current;
+    resetTrainingRecords(lessons, days, scope.dayCounter, scope.bmrTracker.currentBMR);
+    redraw(undefined);
   };
 
   const onReset = async (): Promise<void> => {
@@ -134,13 +150,18 @@ export function PracticePlan() {
         ],
       });
       if (answer !== true) return;
-      const { lessons, days } = plan.current;
-      resetTrainingRecords(lessons, days, scope.dayCounter, scope.bmrTracker.currentBMR);
+      reset();
       saveData();
     } finally {
       busy.current = false;
     }
   };
+
+  const _wrapScrollTag = (index: number, child: ComponentChild) => (
+    <AutoScrollTag key={index} controller={controller} index={index} highlightColor={HIGHLIGHT}>
+      {child}
+    </AutoScrollTag>
+  );
 
   SizeConfig.init();
   const currentIndex = dayCounter.currentDayIndex;
@@ -156,11 +177,16 @@ export function PracticePlan() {
         </button>
       </header>
       <div class={styles.rows} ref={rows}>
-        {plan.current.lessons.map((lesson, index) => (
-          <AutoScrollTag key={index} controller={controller} index={index} highlightColor={HIGHLIGHT}>
-            {makeCard({ lesson, current: index === currentIndex, onTap: (tapped) => void openDay(tapped) })}
-          </AutoScrollTag>
-        ))}
+        {plan.current.lessons.map((lesson, index) =>
+          _wrapScrollTag(
+            index,
+            makeCard({
+              lesson,
+              current: index === currentIndex,
+              onTap: (tapped) => void _awaitReturnValueFromSecondScreen(tapped),
+            }),
+          ),
+        )}
       </div>
     </div>
   );

@@ -120,7 +120,7 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     return this.autoScrolling;
   }
 
-  private setAutoScrolling(value: boolean): void {
+  private _setIsAutoScrolling(value: boolean): void {
     this.autoScrolling = value;
     if (!value && this.hasClients) this.notifyListeners();
   }
@@ -138,7 +138,7 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     index: number,
     { duration = SCROLL_MS, preferPosition }: { duration?: number; preferPosition?: AutoScrollPosition } = {},
   ): Promise<void> {
-    return co(this, () => this.scrollToIndexNow(index, duration, preferPosition));
+    return co(this, () => this._scrollToIndex(index, duration, preferPosition));
   }
 
   /** Highlights the item if it is laid out; otherwise completes at once. */
@@ -152,7 +152,7 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     await this.tagMap.get(index)?.highlight({ cancelExisting: cancelExistHighlights, highlightDuration });
   }
 
-  private async scrollToIndexNow(
+  private async _scrollToIndex(
     index: number,
     duration: number,
     preferPosition?: AutoScrollPosition,
@@ -163,12 +163,12 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     const ease = Curves.ease;
 
     if (this.isIndexStateInLayoutRange(index)) {
-      this.setAutoScrolling(true);
-      await this.bringIntoViewportIfNeed(index, preferPosition, async (offset) => {
+      this._setIsAutoScrolling(true);
+      await this._bringIntoViewportIfNeed(index, preferPosition, async (offset) => {
         await this.animateTo(offset, { duration, curve: ease });
         await this.waitForFrame();
       });
-      this.setAutoScrolling(false);
+      this._setIsAutoScrolling(false);
       return;
     }
 
@@ -179,10 +179,10 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     let spent = 0;
     let direction = 0.5;
     const stepDuration = Math.trunc((duration * 1000) / ESTIMATION_STEPS) / 1000;
-    this.setAutoScrolling(true);
+    this._setIsAutoScrolling(true);
     while (previous !== current && !(contains = this.isIndexStateInLayoutRange(index))) {
       previous = current;
-      const target = this.forecastMoveUnit(index, this.getNearestIndex(index));
+      const target = this._forecastMoveUnit(index, this._getNearestIndex(index));
       direction = target - previous > 0 ? 1 : 0;
       current = target;
       spent += stepDuration;
@@ -194,15 +194,15 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
         break;
       }
     }
-    this.setAutoScrolling(false);
+    this._setIsAutoScrolling(false);
 
     if (!contains || !this.attached()) return;
-    await this.bringIntoViewportIfNeed(
+    await this._bringIntoViewportIfNeed(
       index,
-      preferPosition ?? alignmentToPosition(direction),
+      preferPosition ?? _alignmentToPosition(direction),
       async (finalOffset) => {
         if (finalOffset === this.offset) return;
-        this.setAutoScrolling(true);
+        this._setIsAutoScrolling(true);
         const remaining = duration - spent;
         await this.animateTo(finalOffset, { duration: remaining <= 0 ? 1 : remaining, curve: ease });
         await this.waitForFrame();
@@ -210,20 +210,30 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
           await this.animateTo(finalOffset, { duration: 1, curve: ease });
           await this.waitForFrame();
         }
-        this.setAutoScrolling(false);
+        this._setIsAutoScrolling(false);
       },
     );
   }
 
+  /** Items register as they are laid out; give a list that is still building up to 30 frames. */
+  private async makeSureStateIsReady(): Promise<void> {
+    for (let frames = 0; frames < MAX_READY_FRAMES && this._isEmptyStates(); frames++)
+      await this.waitForFrame();
+  }
+
+  private _isEmptyStates(): boolean {
+    return this.tagMap.size === 0;
+  }
+
   /** Moving forward puts the last known item at the trailing edge; backward, the first at the leading edge. */
-  private forecastMoveUnit(index: number, nearest: number | undefined): number {
+  private _forecastMoveUnit(index: number, nearest: number | undefined): number {
     const known = nearest ?? 0;
     const alignment = index > known ? 1 : 0;
-    return this.offsetToRevealInViewport(known, alignment) ?? FALLBACK_MOVE;
+    return this._offsetToRevealInViewport(known, alignment) ?? FALLBACK_MOVE;
   }
 
   /** The registered index at the nearer end of the registered range; a tie gives the last. */
-  private getNearestIndex(index: number): number | undefined {
+  private _getNearestIndex(index: number): number | undefined {
     const indexes = [...this.tagMap.keys()].sort((a, b) => a - b);
     const first = indexes[0];
     const last = indexes[indexes.length - 1];
@@ -231,33 +241,33 @@ export class SimpleAutoScrollController extends Observable implements TagRegistr
     return Math.abs(index - first) < Math.abs(index - last) ? first : last;
   }
 
-  private offsetToRevealInViewport(index: number, alignment: number): number | undefined {
+  private _offsetToRevealInViewport(index: number, alignment: number): number | undefined {
     const tag = this.tagMap.get(index);
     if (!tag?.mounted) return undefined;
     return this.position?.offsetToReveal(tag, alignment);
   }
 
   /** As above, keeping the boundary's inset at the edge the item is aligned to; −1 when it cannot be had. */
-  private directionalOffsetToRevealInViewport(index: number, alignment: number): number {
-    const offset = this.offsetToRevealInViewport(index, alignment);
+  private _directionalOffsetToRevealInViewport(index: number, alignment: number): number {
+    const offset = this._offsetToRevealInViewport(index, alignment);
     if (offset === undefined) return -1;
     if (alignment === 0.5) return offset;
     const boundary = this.viewportBoundaryGetter();
     return alignment === 0 ? offset - this.beginGetter(boundary) : offset + this.endGetter(boundary);
   }
 
-  private async bringIntoViewportIfNeed(
+  private async _bringIntoViewportIfNeed(
     index: number,
     preferPosition: AutoScrollPosition | undefined,
     move: (offset: number) => Promise<void>,
   ): Promise<void> {
-    const begin = this.directionalOffsetToRevealInViewport(index, 0);
-    const end = this.directionalOffsetToRevealInViewport(index, 1);
+    const begin = this._directionalOffsetToRevealInViewport(index, 0);
+    const end = this._directionalOffsetToRevealInViewport(index, 1);
     const position = this.position;
     if (!position) return;
 
     if (preferPosition !== undefined) {
-      const target = this.directionalOffsetToRevealInViewport(index, positionToAlignment(preferPosition));
+      const target = this._directionalOffsetToRevealInViewport(index, positionToAlignment(preferPosition));
       if (target < position.minScrollExtent) await move(position.minScrollExtent);
       else if (target > position.maxScrollExtent) await move(position.maxScrollExtent);
       else await move(target);
@@ -277,7 +287,7 @@ function positionToAlignment(position: AutoScrollPosition): number {
   return position === 'end' ? 1 : 0.5;
 }
 
-function alignmentToPosition(alignment: number): AutoScrollPosition {
+function _alignmentToPosition(alignment: number): AutoScrollPosition {
   if (alignment === 0) return 'begin';
   return alignment === 1 ? 'end' : 'middle';
 }

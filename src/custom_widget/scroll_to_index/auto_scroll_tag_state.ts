@@ -26,11 +26,11 @@ const FADE_MS = 250;
 const HOLD_MS = 3000;
 
 /** Every tag whose highlight is under way, with its driver, across all lists of the app. */
-const highlights = new Map<AutoScrollTagState, AnimationController>();
+const _highlights = new Map<AutoScrollTagState, AnimationController>();
 
-function cancelAllHighlights(): void {
-  for (const tag of highlights.keys()) tag.cancelController();
-  highlights.clear();
+function _cancelAllHighlights(): void {
+  for (const tag of _highlights.keys()) tag._cancelController();
+  _highlights.clear();
 }
 
 /**
@@ -82,16 +82,16 @@ export class AutoScrollTagState extends Observable {
       if (!old.disabled) this.unregisterFrom(old.controller, old.index);
       if (!next.disabled) this.register(next.index);
     }
-    this.cancelController();
+    this._cancelController();
   }
 
   /** The tag's item is no longer laid out. */
   unmount(): void {
-    this.cancelController();
+    this._cancelController();
     if (!this.settings.disabled) this.unregister(this.settings.index);
     this.mounted = false;
     this.forgetDriver();
-    highlights.delete(this);
+    _highlights.delete(this);
   }
 
   register(index: number): void {
@@ -108,11 +108,11 @@ export class AutoScrollTagState extends Observable {
     highlightDuration = HOLD_MS,
   }: HighlightOptions = {}): Promise<void> {
     if (!this.mounted) return;
-    if (cancelExisting) cancelAllHighlights();
+    if (cancelExisting) _cancelAllHighlights();
     const run = ++this.generation;
     const driver = this.ensureDriver();
-    highlights.get(this)?.stop();
-    highlights.set(this, driver);
+    _highlights.get(this)?.stop();
+    _highlights.set(this, driver);
 
     this.notifyListeners();
     await catchAnimationCancel(driver.animateTo(1, { duration: FADE_MS }));
@@ -127,12 +127,12 @@ export class AutoScrollTagState extends Observable {
       this.running = false;
     }
     this.forgetDriver();
-    highlights.delete(this);
+    _highlights.delete(this);
     this.notifyListeners();
   }
 
   /** Snaps the highlight off: a cancelled highlight skips its fade-out. */
-  cancelController(): void {
+  _cancelController(): void {
     this.running = false;
     const hold = this.hold;
     if (hold) {
@@ -155,8 +155,8 @@ export class AutoScrollTagState extends Observable {
   }
 
   private unregisterFrom(controller: TagRegistry, index: number): void {
-    this.cancelController();
-    highlights.delete(this);
+    this._cancelController();
+    _highlights.delete(this);
     if (controller.tagMap.get(index) === this) controller.tagMap.delete(index);
   }
 

@@ -1,5 +1,5 @@
 /** The work that currently holds each key, so that later `co` calls on that key wait their turn. */
-const locks = new Map<unknown, Promise<unknown>>();
+const _locks = new Map<unknown, Promise<unknown>>();
 
 /**
  * Runs `action` once no earlier `co` work holds `key`, and answers its result. Calls on one key
@@ -7,7 +7,7 @@ const locks = new Map<unknown, Promise<unknown>>();
  * the key like a finished one, and its failure reaches only its own caller.
  */
 export async function co<T>(key: unknown, action: () => T | PromiseLike<T>): Promise<T> {
-  for (let held = locks.get(key); held !== undefined; held = locks.get(key)) {
+  for (let held = _locks.get(key); held !== undefined; held = _locks.get(key)) {
     try {
       await held;
     } catch {
@@ -20,13 +20,13 @@ export async function co<T>(key: unknown, action: () => T | PromiseLike<T>): Pro
   });
   // Waiters only watch for the end; without this, a failure nobody waited for would go unhandled.
   completion.catch(() => undefined);
-  locks.set(key, completion);
+  _locks.set(key, completion);
   try {
     const result = await action();
-    locks.delete(key);
+    _locks.delete(key);
     settle.resolve(result);
   } catch (error) {
-    locks.delete(key);
+    _locks.delete(key);
     settle.reject(error);
   }
   return completion;
