@@ -4,6 +4,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
 import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
+import { useWakeLock } from '../platform/wake_lock';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
@@ -45,6 +46,8 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
     );
   });
   useListenable(session);
+  // The screen stays on while the session page is open; the lock is asked for again on return.
+  useWakeLock(true);
   // The beat counts from the page's first frame.
   useLayoutEffect(() => {
     session.start();
