@@ -1,6 +1,7 @@
 import { mdiArrowRight } from '@mdi/js';
 
 import { Icon } from '../toolkit/icon';
+import { assetUrl } from '../utils/asset_url';
 import { description, imagePath, PAGE_COUNT, title } from './boarding_data';
 import styles from './boarding_page.module.css';
 import { Dots } from './dots';
@@ -13,7 +14,7 @@ export function AppItro({ index }: { index: number }) {
     <section class={styles.page} aria-roledescription="slide" aria-label={title[index]}>
       <header class={styles.header}>Velmo¹</header>
       <div class={styles.content}>
-        <img class={styles.picture} src={import.meta.env.BASE_URL + (imagePath[index] ?? '')} alt="" />
+        <img class={styles.picture} src={assetUrl(imagePath[index] ?? '')} alt="" />
         <h1 class={styles.title}>{title[index]}</h1>
         <p class={styles.description}>{description[index]}</p>
       </div>

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 
 import type { Aliment, LinearGradient } from '../model/aliment';
 import { cssColor, withOpacity } from '../styleguide/colors';
+import { assetUrl } from '../utils/asset_url';
 import styles from './item_card.module.css';
 
 interface Activity {
@@ -19,9 +20,6 @@ const ACTIVITIES: readonly Activity[] = [
 ];
 
 /** Packaged assets are served at their own paths under the app's base; some names hold spaces. */
-function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + encodeURI(path);
-}
 
 interface ItemCardProps {
   readonly gradient: LinearGradient;

@@ -6,7 +6,7 @@ import type { Day } from '../model/day';
 import { useDayCounter, useDayList } from '../my_app/plan_scope';
 import { type Color, cssColor, withOpacity } from '../styleguide/colors';
 import { Icon } from '../toolkit/icon';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import {
   computeCalorieCircularPercent,
   figureText,

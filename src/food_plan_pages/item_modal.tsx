@@ -5,7 +5,7 @@ import type { Food } from '../model/food';
 import { cssColor } from '../styleguide/colors';
 import { px, subHeadingStyle } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import { plainNumber, portionCalories } from './food_figures';
 import styles from './item_modal.module.css';
 

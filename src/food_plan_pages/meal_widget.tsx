@@ -8,7 +8,7 @@ import { now } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { useListenable } from '../toolkit/use_listenable';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import { diagonalGradientAngle, shownDay } from './diary_figures';
 import { markMealTaken } from './food_figures';
 import { MealDetailsPage } from './meal_detail_page';

@@ -1,14 +1,10 @@
 import { CuePlayer } from '../platform/audio';
+import { assetUrl } from './asset_url';
 
 /** What the voice player needs of the cue player beneath it. */
 export interface CueSink {
   play(url: string): Promise<void>;
   clearCache(): void;
-}
-
-/** Packaged files are served from `assets/` under the app's base URL. */
-export function assetUrl(fileName: string): string {
-  return `${import.meta.env.BASE_URL}assets/${fileName}`;
 }
 
 /**
@@ -31,7 +27,7 @@ export class VoicePlayer {
 
   /** Plays the packaged sound `fileName` (a path under "assets/"); never rejects. */
   play(fileName: string): Promise<void> {
-    const started = this.cues.play(assetUrl(fileName));
+    const started = this.cues.play(assetUrl(`assets/${fileName}`));
     this.isPlaying = true;
     return started;
   }

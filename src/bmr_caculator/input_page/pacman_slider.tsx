@@ -4,7 +4,7 @@ import { cssColor, themePrimaryColor } from '../../styleguide/colors';
 import { px } from '../../styleguide/text_styles';
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useListenable } from '../../toolkit/use_listenable';
-import { assetUrl } from '../asset_url';
+import { assetUrl } from '../../utils/asset_url';
 import { useAnimationController } from '../use_animation_controller';
 import { useElementSize } from '../use_element_size';
 import { useScreenAware } from '../use_screen_metrics';

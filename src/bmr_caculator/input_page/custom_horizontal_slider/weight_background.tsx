@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 
 import { px } from '../../../styleguide/text_styles';
-import { assetUrl } from '../../asset_url';
+import { assetUrl } from '../../../utils/asset_url';
 import { useScreenAware } from '../../use_screen_metrics';
 import styles from './weight_background.module.css';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { type Gender } from '../../../model/gender';
 import { px } from '../../../styleguide/text_styles';
 import { useListenable } from '../../../toolkit/use_listenable';
-import { assetUrl } from '../../asset_url';
+import { assetUrl } from '../../../utils/asset_url';
 import { useAnimationController } from '../../use_animation_controller';
 import { useScreenAware } from '../../use_screen_metrics';
 import cardStyles from '../card.module.css';
