@@ -4,7 +4,7 @@ import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
 import type { Lesson } from '../model/lesson';
 import { SavedDateTracker } from '../model/saved_date_tracker';
-import { loadSavedState, type SavedStateHost,savePlan } from '../model/saved_state';
+import { loadSavedState, type SavedStateHost, savePlan } from '../model/saved_state';
 import { User } from '../model/user';
 import { UserProvider } from '../model/user_provider';
 import { requestPersistentStorage } from '../platform/persist_storage';
