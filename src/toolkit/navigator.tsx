@@ -14,6 +14,9 @@
  * - `useBackGuard(handler)`: while the page's route is on top, the back action asks `handler`
  *   whether the route may go (`true`) or stays (`false`).
  *
+ * A page that throws while it renders is caught by its route (`RouteErrorBoundary`), which shows
+ * a short message with a way back in its place; the rest of the app keeps working.
+ *
  * Transitions run on the route's `AnimationController`, never on CSS transitions, so fake timers
  * and the browser test clock drive them. While one runs, a transparent shield takes the taps, so
  * a second tap cannot land on a page that is leaving or on the one coming into view.
@@ -24,6 +27,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact
 
 import styles from './navigator.module.css';
 import { type BackGuard, NavigatorState, type PageRoute, type RouteEntry } from './navigator_state';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { hiddenRoutes, transitionStyle } from './route_transition';
 import { useListenable } from './use_listenable';
 
@@ -134,7 +138,7 @@ function RouteLayer(props: { entry: RouteEntry; current: boolean; hidden: boolea
           tabIndex={-1}
           style={transitionStyle(options.transition, animation.value, animation.status)}
         >
-          {entry.page}
+          <RouteErrorBoundary route={entry}>{entry.page}</RouteErrorBoundary>
         </div>
       </div>
     </RouteContext.Provider>
