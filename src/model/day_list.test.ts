@@ -97,6 +97,22 @@ describe('DayList.updateDay', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves the other days alone when the day handed over is one of the plan's own, whatever ids they share", () => {
+    const plan = new DayList();
+    const days = Array.from({ length: 30 }, (_, i) => new Day({ id: 0, name: `day ${i}` }));
+    plan.setDays(days);
+    const listener = vi.fn();
+    plan.addListener(listener);
+
+    days[5]?.gainCalories(300);
+    plan.updateDay(days[5] ?? new Day());
+
+    expect(plan.days).toEqual(days);
+    expect(plan.days.map((d) => d.name)).toEqual(days.map((_, i) => `day ${i}`));
+    expect(plan.days.filter((d) => d.isDirty === true)).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('still notifies when no day matches', () => {
     const plan = new DayList();
     const before = [...plan.days];

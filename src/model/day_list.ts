@@ -58,8 +58,17 @@ export class DayList extends Observable {
     }
   }
 
-  /** Puts `day` in place of every day among the first 30 with its id, then notifies, matched or not. */
+  /**
+   * Puts `day` in place of every day among the first 30 with its id, then notifies, matched or
+   * not. A day that is one of the plan's own (the screens change days in place and hand them
+   * here) is in place already: it replaces no other, so that a foreign store whose days share an
+   * id does not have one day's meals and calories copied over the others.
+   */
   updateDay(day: Day): void {
+    if (this.dayList.includes(day)) {
+      this.notifyListeners();
+      return;
+    }
     const end = Math.min(PLAN_DAYS, this.dayList.length);
     for (let i = 0; i < end; i++) {
       if (this.dayList[i]?.equals(day) === true) this.dayList[i] = day;

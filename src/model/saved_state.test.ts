@@ -212,34 +212,26 @@ describe('loadSavedState', () => {
   });
 
   type Applied = { user: boolean; days: boolean; bmr: boolean; lessons: boolean };
+  const all: Applied = { user: true, days: true, bmr: true, lessons: true };
+  const spoilList = (s: PreferenceStore, key: string, at: number, text: string): void => {
+    const list = s.getStringList(key) ?? [];
+    list[at] = text;
+    s.setStringList(key, list);
+  };
   it.each<[string, (store: PreferenceStore) => void, Applied]>([
+    ['invalid "user"', (s) => s.setString(PrefKeys.user, '{"name":'), { ...all, user: false }],
+    ['a user of the wrong kinds', (s) => s.setString(PrefKeys.user, '{"age":"33"}'), { ...all, user: false }],
+    ['"user" stored as a list', (s) => s.setStringList(PrefKeys.user, []), { ...all, user: false }],
+    ['"day_list" stored as text', (s) => s.setString(PrefKeys.dayList, '[]'), { ...all, days: false }],
+    ['"bmr" stored as text', (s) => s.setString(PrefKeys.bmr, '1700.6'), { ...all, bmr: false }],
+    ['"bmr" stored as an integer', (s) => s.setInt(PrefKeys.bmr, 1700), { ...all, bmr: false }],
+    ['"list" stored as text', (s) => s.setString(PrefKeys.list, '[]'), { ...all, lessons: false }],
     [
-      'invalid "user"',
-      (s) => s.setString(PrefKeys.user, '{"name":'),
-      { user: false, days: false, bmr: false, lessons: false },
+      'every lesson text no object',
+      (s) => s.setStringList(PrefKeys.list, Array<string>(30).fill('[]')),
+      { ...all, lessons: false },
     ],
-    [
-      'one invalid day text',
-      (s) =>
-        s.setStringList(PrefKeys.dayList, [...(s.getStringList(PrefKeys.dayList) ?? []).slice(0, 29), '{']),
-      { user: true, days: false, bmr: false, lessons: false },
-    ],
-    [
-      '"bmr" stored as text',
-      (s) => s.setString(PrefKeys.bmr, '1700.6'),
-      { user: true, days: true, bmr: false, lessons: false },
-    ],
-    [
-      'a lesson text that is no object',
-      (s) => s.setStringList(PrefKeys.list, ['[]']),
-      { user: true, days: true, bmr: true, lessons: false },
-    ],
-    [
-      'a user of the wrong kinds',
-      (s) => s.setString(PrefKeys.user, '{"age":"33"}'),
-      { user: false, days: false, bmr: false, lessons: false },
-    ],
-  ])('stops at %s, keeping the earlier steps', (_, spoil, applied) => {
+  ])('passes over %s and applies the rest', (_, spoil, applied) => {
     const store = fullStore();
     spoil(store);
     const host = newHost();
@@ -248,23 +240,65 @@ describe('loadSavedState', () => {
     expect(loadSavedState(store, host)).toBe(false);
     expect({
       user: host.user.gender === 'female' && host.userProvider.currentUser === host.user,
-      days: host.days.length === 30 && host.dayList.days[0]?.isDirty === true,
+      days: host.dayList.days[0]?.isDirty === true,
       bmr: host.bmr === 1700.6 && host.dayList.days[1]?.dailyCalorieTotal === 1701,
-      lessons: host.lessons.length === 30 && host.dayList.days[0]?.lesson?.completionPercent === 58,
+      lessons: host.dayList.days[0]?.lesson?.completionPercent === 58,
     }).toEqual(applied);
     expect(host.bmrTracker.currentBMR).toBe(applied.bmr ? 1700.6 : applied.user ? 1495.9 : 0);
-    // Whatever stopped the load, no day is left without a lesson.
+    // Whatever could not be read, the plan keeps 30 days, none without a lesson.
+    expect(host.dayList.days).toHaveLength(30);
     expect(
       host.dayList.days.every((d, i) => d.lesson === (applied.lessons ? host.lessons[i] : catalogue[i])),
     ).toBe(true);
   });
 
-  it('loads nothing when a list is stored in another kind', () => {
+  it.each<[string, string]>([
+    ['not JSON', '{'],
+    ['no object', '[]'],
+    ['a value of the wrong kind', '{"meals":{},"movements":{}}'],
+  ])('keeps the default day where one stored day is %s, and the stored state of all others', (_, text) => {
+    const store = fullStore();
+    spoilList(store, PrefKeys.dayList, 0, text);
+    spoilList(store, PrefKeys.list, 0, text);
+    const host = newHost();
+    const defaults = [...host.dayList.days];
+    const [defaultFirst] = defaults;
+
+    expect(loadSavedState(store, host)).toBe(false);
+    const [first, ...others] = host.dayList.days;
+    expect(first).toBe(defaultFirst);
+    expect(first?.lesson).toBe(host.dayList.lessons[0]);
+    expect([first?.bmr, first?.dailyCalorieTotal, first?.isDirty]).toEqual([1700.6, 1701, false]);
+    expect(others.some((d, i) => d === defaults[i + 1])).toBe(false);
+    expect(
+      others.every((d, i) => d.lesson === host.lessons[i + 1] && d.lesson !== host.dayList.lessons[i + 1]),
+    ).toBe(true);
+  });
+
+  it.each([0, 29, 31])('keeps 30 days when "day_list" holds %i, the stored ones by position', (length) => {
+    const store = fullStore();
+    const stored = store.getStringList(PrefKeys.dayList) ?? [];
+    const extra = stored[1]?.replace('"第 2 天"', '"第 31 天"') ?? '';
+    store.setStringList(PrefKeys.dayList, [...stored, extra].slice(0, length));
+    const host = newHost();
+    const defaults = [...host.dayList.days];
+
+    expect(loadSavedState(store, host)).toBe(true);
+    const { days } = host.dayList;
+    expect(days).toHaveLength(30);
+    expect(days.map((d) => d.name)).toEqual(defaults.map((d) => d.name));
+    expect(days.map((d, i) => d === defaults[i])).toEqual(days.map((_, i) => i >= length));
+    expect(days.every((d) => d.lesson !== undefined && d.bmr === 1700.6)).toBe(true);
+    expect(days[0]?.isDirty).toBe(length > 0);
+    expect(savePlan(memoryStore().store, { ...planInUse(), dayList: host.dayList })).toHaveLength(30);
+  });
+
+  it('passes over a list stored in another kind, and still applies the user, the days and the BMR', () => {
     const store = fullStore();
     store.setString(PrefKeys.list, '[]');
     const host = newHost();
     expect(loadSavedState(store, host)).toBe(false);
-    expect([host.user.gender, host.days.length, host.bmrTracker.currentBMR]).toEqual([undefined, 0, 0]);
+    expect([host.user.gender, host.days.length, host.bmrTracker.currentBMR]).toEqual(['female', 30, 1700.6]);
   });
 
   it('joins a short lessons list to the first days only; the others keep a catalogue lesson', () => {

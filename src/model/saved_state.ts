@@ -67,30 +67,41 @@ export interface SavedStateHost {
 }
 
 /**
- * Loads the saved state into the host in five steps; their order decides which value wins. A
- * step that meets invalid JSON, a value of the wrong kind or a key stored in another kind stops
- * the load silently: earlier steps keep their effect, a step applies nothing until all of its
- * texts have been read, and later steps do not run. Answers whether every step ran.
+ * Loads the saved state into the host in five steps; their order decides which value wins.
+ *
+ * Whatever cannot be read (a key stored in another kind, text that is not JSON, a value of the
+ * wrong kind) is passed over silently and leaves the default in its place, and the rest still
+ * applies: a spoilt "bmr" keeps neither the stored days nor the stored lessons from the plan, and
+ * one spoilt day or lesson costs only that day's or lesson's stored state. A load that stopped at
+ * the first fault would leave the default lessons and days on screen, which the plan screen's
+ * start and the next save then write over what the user had done.
+ *
+ * The plan keeps its 30 days whatever the stored lists hold: stored days and lessons fill the
+ * positions they have, in order, and a position without a readable one keeps its default.
+ * Answers whether everything stored was applied.
  */
 export function loadSavedState(store: PreferenceStore, host: SavedStateHost): boolean {
-  try {
-    runLoad(store, host);
-    return true;
-  } catch (error) {
-    if (error instanceof TypeError || error instanceof SyntaxError) return false;
-    throw error;
-  }
-}
+  let whole = true;
+  const attempt = <T>(read: () => T): T | undefined => {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+      whole = false;
+      return undefined;
+    }
+  };
 
-function runLoad(store: PreferenceStore, host: SavedStateHost): void {
   // 1. Both lists are read now and used in steps 3 and 5.
-  const lessonTexts = store.getStringList(PrefKeys.list);
-  const dayTexts = store.getStringList(PrefKeys.dayList);
+  const lessonTexts = attempt(() => store.getStringList(PrefKeys.list));
+  const dayTexts = attempt(() => store.getStringList(PrefKeys.dayList));
 
   // 2. The user, and a first value for the tracker.
-  const userText = store.getString(PrefKeys.user);
-  if (userText !== null) {
-    const user = User.fromJson(decodeObject(userText));
+  const user = attempt(() => {
+    const text = store.getString(PrefKeys.user);
+    return text === null ? undefined : User.fromJson(decodeObject(text));
+  });
+  if (user) {
     host.user = user;
     // A stored user without a BMR (the empty user a save writes) leaves the tracker at 0.0.
     host.bmrTracker.setCurrentBMR(user.bmr ?? 0.0);
@@ -100,34 +111,42 @@ function runLoad(store: PreferenceStore, host: SavedStateHost): void {
   // 3. The stored days replace the default ones. They carry no lesson; until step 5 gives them
   // the stored ones, each takes the catalogue lesson of its position, so that a missing, short or
   // unreadable "list" never leaves a day without a lesson to show.
-  if (dayTexts !== null) {
-    const days = dayTexts.map((text) => Day.fromJson(decodeObject(text)));
-    days.forEach((day, i) => {
+  if (dayTexts) {
+    const defaults = host.dayList.days;
+    const days = defaults.slice(0, PLAN_DAYS).map((fallback, i) => {
+      const text = dayTexts[i];
+      const day = text === undefined ? undefined : attempt(() => Day.fromJson(decodeObject(text)));
+      if (!day) return fallback;
       day.lesson = host.dayList.lessons[i];
+      return day;
     });
     host.days = days;
     host.dayList.setDays(days);
   }
 
   // 4. The stored BMR wins over the user's for the tracker and over every stored day's own.
-  const bmr = store.getDouble(PrefKeys.bmr);
-  if (bmr !== null) {
+  const bmr = attempt(() => store.getDouble(PrefKeys.bmr));
+  if (bmr !== null && bmr !== undefined) {
     host.bmr = bmr;
     host.dayList.setEachDayBrm(bmr);
     host.bmrTracker.setCurrentBMR(bmr);
   }
 
-  // 5. The stored lessons, joined to the days by position.
-  if (lessonTexts !== null) {
-    const lessons = lessonTexts.map((text) => Lesson.fromJson(decodeObject(text)));
-    host.lessons = lessons;
+  // 5. The stored lessons, joined to the days by position; a longer list's extra ones have no day.
+  if (lessonTexts) {
     const { days } = host.dayList;
-    const shared = Math.min(days.length, lessons.length);
+    const lessons: Lesson[] = [];
+    const shared = Math.min(days.length, lessonTexts.length);
     for (let i = 0; i < shared; i++) {
       const day = days[i];
-      if (day) day.lesson = lessons[i];
+      const text = lessonTexts[i];
+      const lesson = text === undefined ? undefined : attempt(() => Lesson.fromJson(decodeObject(text)));
+      if (day && lesson) day.lesson = lesson;
+      if (day?.lesson) lessons.push(day.lesson);
     }
+    host.lessons = lessons;
   }
+  return whole;
 }
 
 /** The stored reference date at local midnight, or null when absent, of another kind or not a yyyy-MM-dd date. */
