@@ -1,0 +1,169 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { linePath, swipe, touchDrag } from './support';
+
+/** A fixed morning, so that saved dates do not depend on when the tests run. */
+export const NOW = new Date(2021, 4, 4, 9, 0, 0);
+
+/** "yyyy-MM-dd" of the day `daysBefore` days before NOW. */
+export function dateText(daysBefore = 0): string {
+  const date = new Date(NOW);
+  date.setDate(date.getDate() - daysBefore);
+  const pad = (value: number): string => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A stored lesson of day `i`: no movements, 40 % done, so its row tells a stored lesson from a catalogue one. */
+export function lessonText(i: number, fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    id: `stored-${i}`,
+    index: i,
+    title: `第 ${i + 1} 天`,
+    level: '初级',
+    indicatorValue: 0.5,
+    content: '',
+    movements: [],
+    completionPercent: 40,
+    isTooken: false,
+    ...fields,
+  });
+}
+
+export const STORED_DAY = '（已存）';
+
+/**
+ * A stored day `i` that was eaten on: its own name, breakfast taken and a snack of 50 kcal not
+ * yet, a budget of 1234 that a BMR does not reset.
+ */
+export function dayText(i: number, fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    name: `第 ${i + 1} 天${STORED_DAY}`,
+    id: i,
+    bmr: 0.5,
+    meals: [
+      {
+        name: '早餐',
+        foodList: [{ name: '存下的面包', calories: 100, actualWeight: 1 }],
+        totalCalories: 100,
+        isTaken: true,
+      },
+      {
+        name: '零食',
+        foodList: [{ name: '存下的苹果', calories: 50, actualWeight: 1 }],
+        totalCalories: 50,
+        isTaken: false,
+      },
+    ],
+    dailyCalorieTotal: 1234,
+    currentBurnedCalorie: 0,
+    currentGainedCalorie: 100,
+    isDirty: true,
+    ...fields,
+  });
+}
+
+export const lessonTexts = (count: number): string[] =>
+  Array.from({ length: count }, (_, i) => lessonText(i));
+export const dayTexts = (count: number): string[] => Array.from({ length: count }, (_, i) => dayText(i));
+
+/** A day's row of the training plan; "第 1 天" does not match "第 10 天". */
+export const planRow = (plan: Locator, day: number): Locator =>
+  plan.getByRole('button', { name: new RegExp(`^第 ${day} 天`) });
+export const planRows = (plan: Locator): Locator => plan.getByRole('button', { name: /^第 \d+ 天/ });
+
+/**
+ * Counts, in the page, the intervals still running and the animation frames asked for, so that
+ * a test can tell that a closed page left nothing running. Added after `page.clock.install`, it
+ * wraps the test clock's own timers.
+ */
+export async function probeTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = { intervals: new Set<number>(), frames: 0 };
+    Object.assign(window, { timerProbe: probe });
+    const setInterval = window.setInterval.bind(window);
+    const clearInterval = window.clearInterval.bind(window);
+    const requestAnimationFrame = window.requestAnimationFrame.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = setInterval(handler, ms, ...rest);
+      probe.intervals.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) probe.intervals.delete(id);
+      clearInterval(id);
+    }) as typeof window.clearInterval;
+    window.requestAnimationFrame = (callback: FrameRequestCallback) => {
+      probe.frames += 1;
+      return requestAnimationFrame(callback);
+    };
+  });
+}
+
+/** The intervals running now, and the frames asked for while the clock runs on `ms` with nothing touched. */
+export async function idleActivity(page: Page, ms: number): Promise<{ intervals: number; frames: number }> {
+  const read = () =>
+    page.evaluate(() => {
+      const probe = (window as unknown as { timerProbe: { intervals: Set<number>; frames: number } })
+        .timerProbe;
+      return { intervals: probe.intervals.size, frames: probe.frames };
+    });
+  const before = await read();
+  await page.clock.runFor(ms);
+  const after = await read();
+  return { intervals: after.intervals, frames: after.frames - before.frames };
+}
+
+/**
+ * The screens' code arrives in chunks, over the network in real time, and each step of the
+ * start-up then waits for a frame of the paused clock: the clock moves on in small steps until
+ * `target` shows.
+ */
+export async function untilVisible(page: Page, target: Locator): Promise<void> {
+  for (let round = 0; round < 100 && !(await target.isVisible()); round++) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(20);
+  }
+  await expect(target).toBeVisible();
+}
+
+/** Clicks `target` `times` times inside one task, so that no click can see the redraw of another. */
+export async function burst(target: Locator, times = 3): Promise<void> {
+  await target.evaluate((element: HTMLElement, count: number) => {
+    for (let i = 0; i < count; i++) element.click();
+  }, times);
+}
+
+export const BMR_TITLE = '请选择相应数值获得基础代谢率：';
+
+/** First use under `page.clock` (installed by the caller): through the carousel and its "LET'S GO!" to the input page. */
+export async function throughCarousel(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
+  for (let i = 0; i < 2; i++) {
+    await swipe(page, 380, 40, 400);
+    await page.clock.runFor(1000);
+  }
+  await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeInViewport();
+}
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** Taps the right third of the gender dial: male. */
+export async function chooseMale(page: Page): Promise<void> {
+  const dial = await box(page.getByRole('group', { name: '性别' }));
+  await page.touchscreen.tap(dial.x + (dial.width * 5) / 6, dial.y + dial.height / 2);
+  await expect(page.getByTestId('input-summary').locator('span').first()).toHaveText('男');
+}
+
+/** Drags the pacman to 80 % of its bar and lets go; its run and the submit driver then take over. */
+export async function dragPacman(page: Page): Promise<void> {
+  const pacman = page.getByTestId('pacman');
+  const icon = await box(pacman);
+  const bar = await box(pacman.locator('..'));
+  const from = { x: icon.x + 10, y: icon.y + icon.height / 2 };
+  await touchDrag(page, linePath(from, { x: bar.x + bar.width * 0.8, y: from.y }, 12));
+}
