@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { linePath, swipe, touchDrag } from './support';
+import { linePath, onboarded, seedStore, swipe, touchDrag } from './support';
 
 /** A fixed morning, so that saved dates do not depend on when the tests run. */
 export const NOW = new Date(2021, 4, 4, 9, 0, 0);
@@ -72,16 +72,17 @@ export const planRow = (plan: Locator, day: number): Locator =>
 export const planRows = (plan: Locator): Locator => plan.getByRole('button', { name: /^第 \d+ 天/ });
 
 /**
- * Counts, in the page, the intervals still running and the animation frames asked for, so that
- * a test can tell that a closed page left nothing running. Added after `page.clock.install`, it
- * wraps the test clock's own timers.
+ * Counts, in the page, the intervals still running, the timeouts set and the animation frames
+ * asked for, so that a test can tell that a closed page left nothing running. Added after
+ * `page.clock.install`, it wraps the test clock's own timers.
  */
 export async function probeTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe = { intervals: new Set<number>(), frames: 0 };
+    const probe = { intervals: new Set<number>(), timeouts: 0, frames: 0 };
     Object.assign(window, { timerProbe: probe });
     const setInterval = window.setInterval.bind(window);
     const clearInterval = window.clearInterval.bind(window);
+    const setTimeout = window.setTimeout.bind(window);
     const requestAnimationFrame = window.requestAnimationFrame.bind(window);
     window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id = setInterval(handler, ms, ...rest);
@@ -92,6 +93,10 @@ export async function probeTimers(page: Page): Promise<void> {
       if (id !== undefined) probe.intervals.delete(id);
       clearInterval(id);
     }) as typeof window.clearInterval;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      probe.timeouts += 1;
+      return setTimeout(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
     window.requestAnimationFrame = (callback: FrameRequestCallback) => {
       probe.frames += 1;
       return requestAnimationFrame(callback);
@@ -99,18 +104,59 @@ export async function probeTimers(page: Page): Promise<void> {
   });
 }
 
-/** The intervals running now, and the frames asked for while the clock runs on `ms` with nothing touched. */
-export async function idleActivity(page: Page, ms: number): Promise<{ intervals: number; frames: number }> {
+export interface Activity {
+  /** Intervals running at the end. */
+  intervals: number;
+  /** Timeouts set and frames asked for meanwhile. */
+  timeouts: number;
+  frames: number;
+}
+
+/** What runs while the clock moves on `ms` with nothing touched. */
+export async function idleActivity(page: Page, ms: number): Promise<Activity> {
   const read = () =>
     page.evaluate(() => {
-      const probe = (window as unknown as { timerProbe: { intervals: Set<number>; frames: number } })
-        .timerProbe;
-      return { intervals: probe.intervals.size, frames: probe.frames };
+      const probe = (
+        window as unknown as { timerProbe: { intervals: Set<number>; timeouts: number; frames: number } }
+      ).timerProbe;
+      return { intervals: probe.intervals.size, timeouts: probe.timeouts, frames: probe.frames };
     });
   const before = await read();
   await page.clock.runFor(ms);
   const after = await read();
-  return { intervals: after.intervals, frames: after.frames - before.frames };
+  return {
+    intervals: after.intervals,
+    timeouts: after.timeouts - before.timeouts,
+    frames: after.frames - before.frames,
+  };
+}
+
+export const QUIET: Activity = { intervals: 0, timeouts: 0, frames: 0 };
+
+/**
+ * Opens the app, onboarded, on the training tab with the clock installed and paused at NOW.
+ * Installed a minute early, so that pausing at NOW is never in the past however slow the machine.
+ */
+export async function openPlan(page: Page, seed: Record<string, string> = {}): Promise<Locator> {
+  await page.clock.install({ time: NOW.getTime() - 60_000 });
+  await page.clock.pauseAt(NOW);
+  await probeTimers(page);
+  await seedStore(page, { ...onboarded, ...seed });
+  await page.goto('/');
+  const plan = page.getByRole('region', { name: '锻炼' });
+  await untilVisible(page, planRow(plan, 1));
+  return plan;
+}
+
+/** From the plan: day 1's movement list, "开始训练", and the preparation page skipped. */
+export async function startSession(page: Page, plan: Locator): Promise<void> {
+  await planRow(plan, 1).click();
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: '开始训练' }).click();
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
 }
 
 /**

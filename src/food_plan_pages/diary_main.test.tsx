@@ -177,6 +177,19 @@ describe('DiaryMain', () => {
     expect(screen.getByRole('region', { name: '早餐' })).toBeTruthy();
   });
 
+  it('swallows a longer burst of taps after "+", each tap within the window of the one before', async () => {
+    await renderDiary();
+    fireEvent.click(within(card('早餐') ?? document.body).getByRole('button', { name: '吃掉了' }));
+    const name = screen.getByRole('button', { name: '早餐' });
+    for (let i = 0; i < 4; i++) {
+      await step(300);
+      fireEvent.click(name);
+    }
+    await step(400);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(status('摄入')).toBe('209');
+  });
+
   it('opens the meal details from a tap on the card', async () => {
     await renderDiary();
     fireEvent.click(screen.getByRole('button', { name: '午餐' }));

@@ -20,7 +20,8 @@ const PANEL_HEIGHT = 270 - 2 * 12;
 /**
  * The "+" goes as soon as it is tapped, so the second tap of a quick double tap lands on the
  * card under it; within this many milliseconds that tap is the same gesture, not a wish to
- * open the details.
+ * open the details. Each tap swallowed so keeps the gesture going, so a longer burst of taps
+ * opens nothing either.
  */
 const DOUBLE_TAP_MS = 500;
 
@@ -49,7 +50,10 @@ export function MealWidget({ meal, color, gradientEndColor, assetsPath, imageNam
   const takenAt = useRef(-Infinity);
 
   const onCardTap = (): void => {
-    if (now() - takenAt.current < DOUBLE_TAP_MS) return;
+    if (now() - takenAt.current < DOUBLE_TAP_MS) {
+      takenAt.current = now();
+      return;
+    }
     void navigator.push(
       <MealDetailsPage
         mealName={meal.name ?? ''}

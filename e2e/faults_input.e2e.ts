@@ -1,0 +1,177 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { getLessons } from '../src/model/lesson_movement_data';
+import type { Movement } from '../src/model/movement';
+import {
+  BMR_TITLE,
+  burst,
+  chooseMale,
+  dragPacman,
+  openPlan,
+  planRow,
+  startSession,
+  throughCarousel,
+} from './fault_support';
+import { onboarded, openMenu, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
+
+// Repeated taps, faster than any redraw: nothing is credited twice and nothing opens twice.
+
+test.use({ serviceWorkers: 'block' });
+
+const EXIT_QUESTION = '您确认要退出Velmo吗？';
+
+/** The back action shows the exit question: no page of ours is left below to go back to. */
+async function expectNothingBelow(page: Page): Promise<void> {
+  await page.goBack();
+  await page.clock.runFor(400);
+  const question = page.getByRole('dialog', { name: EXIT_QUESTION });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: '再等等吧' }).click();
+  await page.clock.runFor(400);
+}
+
+test('a burst of taps on "+" credits the meal once and opens no details', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
+  await page.goto('/');
+  await page.getByRole('button', { name: '饮食' }).click();
+  const diary = page.getByRole('region', { name: '饮食' });
+  // Measured once the tab has slid fully in; every tap then lands where the "+" was.
+  await expect(diary).toBeInViewport({ ratio: 0.99 });
+  const plus = diary.locator('[data-meal="早餐"]').getByRole('button', { name: '吃掉了' });
+  const spot = await plus.boundingBox();
+  if (!spot) throw new Error('no "+"');
+  for (let i = 0; i < 4; i++) {
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await page.waitForTimeout(150);
+  }
+  await expect(diary.getByTestId('remaining')).toHaveText('1492');
+  await expect(diary.locator('[data-status="摄入"] > span').nth(1)).toHaveText('209');
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('"LET\'S GO!" and the result page\'s "进入" tapped in bursts each open their page once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await throughCarousel(page);
+  await burst(page.getByRole('button', { name: "LET'S GO!" }));
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toHaveCount(1);
+  await expectNothingBelow(page);
+
+  await chooseMale(page);
+  await dragPacman(page);
+  await page.clock.runFor(3200);
+  await expect(page.getByTestId('bmr-result')).toHaveCount(1);
+  await burst(page.getByRole('button', { name: '进入' }));
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: '菜单' })).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toHaveCount(0);
+  await expect(page.getByTestId('bmr-result')).toHaveCount(0);
+  await expectNothingBelow(page);
+  expect(errors).toEqual([]);
+});
+
+test('the pacman submits once, however it is driven twice', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByRole('button', { name: '基础代谢BMR' }).click();
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  await chooseMale(page);
+
+  // Two presses of Enter in one task, then a drag while the first run is under way.
+  const pacman = page.getByTestId('pacman');
+  await pacman.evaluate((element: HTMLElement) => {
+    for (let i = 0; i < 2; i++)
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  await dragPacman(page).catch(() => undefined);
+  await page.clock.runFor(3200);
+  await expect(page.getByTestId('bmr-result')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('bmr-result')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  await expect(page.getByTestId('pacman')).toBeVisible();
+  expect(await stored(page, 'bmr')).toEqual({ type: 'double', value: 1700.6 });
+  expect(errors).toEqual([]);
+});
+
+test('bursts on a plan row, "开始训练" and the preparation\'s "跳过" open one page each', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const plan = await openPlan(page);
+  await burst(planRow(plan, 2));
+  await page.clock.runFor(400);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('button', { name: '再等等吧' }).click();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await burst(planRow(plan, 1));
+  await page.clock.runFor(400);
+  await expect(page.getByRole('button', { name: '开始训练' })).toHaveCount(1);
+  await burst(page.getByRole('button', { name: '开始训练' }));
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: '预备开始' })).toHaveCount(1);
+  await burst(page.getByRole('button', { name: '跳过' }));
+  await page.clock.runFor(400);
+  await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
+
+  // One step back per page: session, preparation, movement list, then the plan.
+  for (const name of ['1 / 8', '预备开始']) {
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+  }
+  await page.goBack();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('button', { name: '开始训练' })).toHaveCount(0);
+  await expect(planRow(plan, 1)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** What skipping from the first movement to the last credits: each movement once, a repeated one not again. */
+function creditOfSkippingThrough(movements: readonly (Movement | null)[]): number {
+  const credited = new Set<Movement>();
+  let total = 0;
+  for (const movement of movements.slice(1)) {
+    if (!movement || credited.has(movement)) continue;
+    credited.add(movement);
+    total += Math.round((movement.calories ?? 0) * (movement.repetitions ?? 0));
+  }
+  return total;
+}
+
+test('skip spam: ignored while counting, and while paused each movement is credited once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const plan = await openPlan(page, { bmr: storeEntry('double', 1700.6) });
+  await startSession(page, plan);
+  await burst(page.getByRole('button', { name: '跳过' }), 5);
+  await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
+
+  await page.getByRole('button', { name: '暂停' }).click();
+  await burst(page.getByRole('button', { name: '跳过' }), 12);
+  await expect(page.getByText('8 / 8', { exact: true })).toHaveCount(1);
+  await burst(page.getByRole('button', { name: '跳过' }), 3);
+  await expect(page.getByText('8 / 8', { exact: true })).toHaveCount(1);
+
+  const expected = creditOfSkippingThrough(getLessons()[0]?.movements ?? []);
+  expect(expected).toBeGreaterThan(0);
+  await setHidden(page, true);
+  const days = (await stored(page, 'day_list'))?.value as string[];
+  const first = JSON.parse(days[0] ?? '{}') as { currentBurnedCalorie: number; dailyCalorieTotal: number };
+  expect(first.currentBurnedCalorie).toBe(expected);
+  expect(first.dailyCalorieTotal).toBe(1701 + expected);
+  expect(errors).toEqual([]);
+});
