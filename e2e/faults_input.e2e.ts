@@ -83,6 +83,7 @@ test('the pacman submits once, however it is driven twice', async ({ page }) => 
   await page.goto('/');
   await openMenu(page);
   await page.getByRole('button', { name: '基础代谢BMR' }).click();
+  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
   await chooseMale(page);
 
