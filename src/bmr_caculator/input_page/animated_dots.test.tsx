@@ -16,6 +16,7 @@ describe('AnimatedDots', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('plays an 800 ms wave from left to right every 1600 ms', async () => {
@@ -33,5 +34,16 @@ describe('AnimatedDots', () => {
     expect(opacities(container)).toEqual(resting);
     await advance(300);
     expect(opacities(container)[0]).toBeGreaterThan(0.3);
+  });
+
+  it('keeps the dots resting when less motion is asked for', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    const { container } = render(<AnimatedDots sa={(n) => n} />);
+    for (let i = 0; i < 4; i++) {
+      await advance(400);
+      expect(opacities(container)).toEqual([...Array<number>(10).fill(0.1), 0.5]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 
+import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { px } from '../../styleguide/text_styles';
 import { useListenable } from '../../toolkit/use_listenable';
 import { useAnimationController } from '../use_animation_controller';
@@ -10,12 +11,16 @@ const waveMillis = 800;
 /** The pause between two waves. */
 const restMillis = 800;
 
-/** The row of dots that pulse in a wave towards the big one, hinting at the way to drag. */
+/**
+ * The row of dots that pulse in a wave towards the big one, hinting at the way to drag. With
+ * less motion asked for, they rest dim and the big one points the way alone.
+ */
 export function AnimatedDots({ sa }: { sa: (n: number) => number }) {
   const hint = useAnimationController({ duration: waveMillis });
   useListenable(hint);
 
   useEffect(() => {
+    if (prefersReducedMotion()) return undefined;
     let pause: ReturnType<typeof setTimeout> | undefined;
     const onStatus = (status: string): void => {
       if (status !== 'completed') return;

@@ -62,4 +62,12 @@ describe('transition dot', () => {
     expect(transitionDotLayout(0.3 + 0.7 * 0.8318, screen, identity).isCircle).toBe(true);
     expect(transitionDotLayout(0.3 + 0.7 * 0.832, screen, identity).isCircle).toBe(false);
   });
+
+  it('stands still in the middle at its first size when less motion is asked for', () => {
+    const layouts = [0.01, 0.2, 0.5, 0.9, 1].map((t) => transitionDotLayout(t, screen, identity, true));
+    for (const layout of layouts) {
+      expect(layout).toEqual({ width: 52, height: 52, isCircle: true, position: 50, opacity: 1 });
+    }
+    expect(transitionDotLayout(0, screen, identity, true).opacity).toBe(0);
+  });
 });

@@ -55,12 +55,21 @@ export interface TransitionDotLayout {
   readonly opacity: number;
 }
 
-/** The transition dot at submit-driver value `t` on a screen of `screen` size. */
+/**
+ * The transition dot at submit-driver value `t` on a screen of `screen` size. With `reduced`
+ * (less motion asked for) the overlay hides the page from the driver's start and the dot just
+ * stands in the middle at its first size: no rise, pulse or swell.
+ */
 export function transitionDotLayout(
   t: number,
   screen: { width: number; height: number },
   sa: (n: number) => number,
+  reduced = false,
 ): TransitionDotLayout {
+  if (reduced) {
+    const side = Math.min(sa(transitionSize.startSize), screen.width, screen.height);
+    return { width: side, height: side, isCircle: true, position: 50, opacity: t > 0 ? 1 : 0 };
+  }
   const size = sa(transitionSize.transform(sizeInterval.transform(t)));
   const width = Math.min(size, screen.width);
   const height = Math.min(size, screen.height);

@@ -4,6 +4,7 @@ import { confirmExit } from '../../common/exit_dialog';
 import { type Gender, genderFromText } from '../../model/gender';
 import type { User } from '../../model/user';
 import { getPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
+import { motionDuration } from '../../platform/reduced_motion';
 import { showDialog } from '../../toolkit/dialog';
 import { useBackGuard, useNavigator, useRootNavigator } from '../../toolkit/navigator';
 import { BmiAppBar } from '../bmi_app_bar';
@@ -22,6 +23,8 @@ import { PacmanSlider } from './pacman_slider';
 import { TransitionDot } from './transition_dot';
 
 const submitMillis = 2000;
+/** With less motion asked for, the transition dot stands still, so there is nothing to watch for long. */
+const reducedSubmitMillis = 600;
 
 /** The BMR input page: four controls, the summary of what they hold, and the pacman to submit. */
 export function BmrPage() {
@@ -34,7 +37,7 @@ export function BmrPage() {
   const [restored, setRestored] = useState(0);
   const store = useRef<PreferenceStore | null>(null);
   const bmr = useRef(0);
-  const submit = useAnimationController({ duration: submitMillis });
+  const submit = useAnimationController({ duration: motionDuration(submitMillis, reducedSubmitMillis) });
   const checking = useRef(false);
   const alive = useRef(true);
 

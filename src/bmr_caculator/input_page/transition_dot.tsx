@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { cssColor, themePrimaryColor } from '../../styleguide/colors';
 import { px } from '../../styleguide/text_styles';
 import type { AnimationController } from '../../toolkit/animation_controller';
@@ -9,13 +10,14 @@ import styles from './transition_dot.module.css';
 
 /**
  * The overlay of the submit animation: it hides the page, and a dot rises to the middle,
- * pulses and swells until it fills the screen. It never takes a touch.
+ * pulses and swells until it fills the screen (with less motion asked for, it only stands in
+ * the middle). It never takes a touch.
  */
 export function TransitionDot({ animation }: { animation: AnimationController }) {
   useListenable(animation);
   const metrics = useScreenMetrics();
   const sa = useScreenAware();
-  const dot = transitionDotLayout(animation.value, metrics, sa);
+  const dot = transitionDotLayout(animation.value, metrics, sa, prefersReducedMotion());
   if (dot.opacity === 0) return null;
   return (
     <div

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
+import { motionDuration, prefersReducedMotion } from '../../platform/reduced_motion';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { Curves, Interval, linear } from '../../toolkit/curves';
 import { useImplicitAnimation } from '../../toolkit/use_implicit_animation';
@@ -84,6 +85,8 @@ function MenuTitle({ state }: { state: MenuState }) {
   useListenable(driver);
   const opening = !isShut(state);
   useEffect(() => {
+    // The faint title's drift is decoration: with less motion asked for, it just stands.
+    driver.duration = motionDuration(250);
     if (opening) void driver.forward();
     else void driver.reverse();
   }, [opening, driver]);
@@ -113,9 +116,12 @@ interface AnimatedMenuListItemProps {
 const ITEM_DURATION_MS = 600;
 const itemCurves = new Map<string, Interval>();
 
-/** The staggered interval of row `index`: rows rise one after another, and drop together. */
-export function menuItemCurve(state: MenuState, index: number): Interval {
-  const d = state === 'closing' ? 0 : 0.15;
+/**
+ * The staggered interval of row `index`: rows rise one after another, and drop together. With
+ * less motion asked for, they come all at once.
+ */
+export function menuItemCurve(state: MenuState, index: number, reduced = false): Interval {
+  const d = state === 'closing' || reduced ? 0 : 0.15;
   const key = `${index}:${d}`;
   let curve = itemCurves.get(key);
   if (!curve) {
@@ -129,10 +135,11 @@ function AnimatedMenuListItem(props: AnimatedMenuListItemProps) {
   const { menuState, isSelected, index, title, onTap, onSelectedBox } = props;
   const row = useRef<HTMLDivElement>(null);
   const shut = isShut(menuState);
+  const reduced = prefersReducedMotion();
   const [offset = 0, opacity = 1] = useImplicitAnimation(
     [shut ? 200 : 0, shut ? 0 : 1],
-    ITEM_DURATION_MS,
-    menuItemCurve(menuState, index),
+    reduced ? 0 : ITEM_DURATION_MS,
+    menuItemCurve(menuState, index, reduced),
   );
   useLayoutEffect(() => {
     if (isSelected && row.current) onSelectedBox(row.current);
@@ -169,7 +176,11 @@ function MenuListItem({
 }
 
 function ItemSelector({ top, bottom, opacity }: { top: number; bottom: number; opacity: number }) {
-  const [y = top, end = bottom, alpha = opacity] = useImplicitAnimation([top, bottom, opacity], 250, linear);
+  const [y = top, end = bottom, alpha = opacity] = useImplicitAnimation(
+    [top, bottom, opacity],
+    motionDuration(250),
+    linear,
+  );
   return (
     <div
       class={styles.selector}

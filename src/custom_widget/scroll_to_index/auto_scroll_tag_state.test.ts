@@ -7,6 +7,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 function tagAt(controller: TagRegistry, index: number, disabled = false): AutoScrollTagState {
@@ -44,6 +45,19 @@ describe('AutoScrollTagState', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(tag.highlightValue).toBe(0);
     expect(done).toBe(true);
+  });
+
+  it('with less motion asked for, shows at full strength at once and goes without a fade after the hold', async () => {
+    vi.stubGlobal('window', { matchMedia: () => ({ matches: true }) });
+    const tag = tagAt({ tagMap: new Map() }, 0);
+    let done = false;
+    void tag.highlight().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(tag.highlightValue).toBe(1);
+    await vi.advanceTimersByTimeAsync(2950);
+    expect(tag.highlightValue).toBe(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([tag.highlightValue, done]).toEqual([0, true]);
   });
 
   it('snaps off when a second highlight cancels the others, or when the list rebuilds it', async () => {

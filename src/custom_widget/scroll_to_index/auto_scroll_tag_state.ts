@@ -1,3 +1,4 @@
+import { motionDuration } from '../../platform/reduced_motion';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { Observable } from '../../toolkit/observable';
 import { catchAnimationCancel } from './util';
@@ -102,7 +103,10 @@ export class AutoScrollTagState extends Observable {
     this.unregisterFrom(this.settings.controller, index);
   }
 
-  /** Fades the highlight in over 250 ms, holds it, then fades it out over 250 ms. */
+  /**
+   * Fades the highlight in over 250 ms, holds it, then fades it out over 250 ms. With less motion
+   * asked for, it comes and goes without a fade, and is held as long.
+   */
   async highlight({
     cancelExisting = true,
     highlightDuration = HOLD_MS,
@@ -115,14 +119,14 @@ export class AutoScrollTagState extends Observable {
     _highlights.set(this, driver);
 
     this.notifyListeners();
-    await catchAnimationCancel(driver.animateTo(1, { duration: FADE_MS }));
+    await catchAnimationCancel(driver.animateTo(1, { duration: motionDuration(FADE_MS) }));
     if (run !== this.generation || !this.isMounted()) return;
     this.running = true;
     await this.wait(highlightDuration);
     if (run !== this.generation) return;
     if (this.driver && this.isRunning()) {
       this.notifyListeners();
-      await catchAnimationCancel(this.driver.animateTo(0, { duration: FADE_MS }));
+      await catchAnimationCancel(this.driver.animateTo(0, { duration: motionDuration(FADE_MS) }));
       if (run !== this.generation) return;
       this.running = false;
     }
