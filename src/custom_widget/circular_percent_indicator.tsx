@@ -35,6 +35,8 @@ export interface CircularPercentIndicatorProps {
   animateFromLastPercent?: boolean;
   /** Kept for callers; the DOM keeps every row of a list mounted, so state always survives. */
   addAutomaticKeepAlive?: boolean;
+  /** What the fraction measures, read out by assistive technology. */
+  label?: string;
 }
 
 /** A ring whose thick arc shows a fraction, with a fixed gradient and an offset shadow. */
@@ -51,6 +53,7 @@ export function CircularPercentIndicator({
   animation = true,
   animationDuration = 500,
   animateFromLastPercent = false,
+  label,
 }: CircularPercentIndicatorProps) {
   checkPercent(percent);
   const shown = useAnimatedPercent({
@@ -71,6 +74,7 @@ export function CircularPercentIndicator({
       class={styles.surface}
       style={{ background: cssColor(fillColor) }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(drawableFraction(percent) * 100)}

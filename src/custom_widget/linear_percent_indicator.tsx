@@ -48,6 +48,8 @@ export interface MyLinearpercentIndicatorProps {
   animateFromLastPercent?: boolean;
   /** Kept for callers; the DOM keeps every row of a list mounted, so state always survives. */
   addAutomaticKeepAlive?: boolean;
+  /** What the fraction measures, read out by assistive technology. */
+  label?: string;
 }
 
 /** A horizontal bar showing a fraction, with a line of text painted over it. */
@@ -66,6 +68,7 @@ export function MyLinearpercentIndicator({
   animation = false,
   animationDuration = 500,
   animateFromLastPercent = false,
+  label,
 }: MyLinearpercentIndicatorProps) {
   checkPercent(percent);
   const shown = useAnimatedPercent({ percent, animation, animationDuration, animateFromLastPercent });
@@ -81,6 +84,7 @@ export function MyLinearpercentIndicator({
       class={styles.row}
       style={{ background: cssColor(fillColor), justifyContent: justify[alignment] }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(drawableFraction(percent) * 100)}

@@ -83,6 +83,7 @@ function StatusCard({ day }: { day: Day | undefined }) {
         </div>
         <div class={styles.ringBox}>
           <CircularPercentIndicator
+            label="已摄入"
             radius={110}
             lineWidth={5}
             percent={fraction}

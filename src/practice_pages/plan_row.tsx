@@ -59,6 +59,7 @@ export function makeListTile(lesson: Lesson, current: boolean) {
       </div>
       <div class={styles.trailing}>
         <CircularPercentIndicator
+          label="完成度"
           radius={50}
           lineWidth={5}
           percent={fraction}

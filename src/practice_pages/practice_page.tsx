@@ -93,6 +93,7 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
               <SpriteAnimation src={imageUrl(movement.sequenceUrl ?? '')} {...demonstration} />
               <div class={styles.bar}>
                 <MyLinearpercentIndicator
+                  label="重复次数"
                   width={100 * SizeConfig.safeBlockHorizontal}
                   lineHeight={40}
                   percent={Math.min(1, count / repetitions)}

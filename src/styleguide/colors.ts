@@ -39,8 +39,10 @@ export const thirdOrangeCircleColor: Color = withOpacity(0xffffffff, 0.2);
  * The themes set no primary colour, so the controls that take "the theme's primary colour"
  * (the BMR sliders, the submit bar, the result page's button) need a fixed one. A clear blue:
  * it reads against white dots and white icons, and stays apart from the orange of the diet pages.
+ * Deep enough (4.6 : 1 on white) that the slider's chosen number, the ruler's label and the
+ * dialogs' buttons written in it are legible text.
  */
-export const themePrimaryColor: Color = 0xff2196f3;
+export const themePrimaryColor: Color = 0xff1976d2;
 
 /**
  * Likewise for "the theme's indicator colour" of the countdown arc, which is drawn over a

@@ -56,10 +56,12 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
   };
   const placement = selectorPlacement(controller.state, selected.current, box.current?.clientHeight);
 
+  // Closed, the menu lies hidden under the content: out of reach of the keyboard and screen readers too.
+  const closed = controller.state === 'closed';
   return (
-    <div ref={box} class={styles.menu}>
+    <div ref={box} class={styles.menu} inert={closed} aria-hidden={closed ? true : undefined}>
       <MenuTitle state={controller.state} />
-      <div class={styles.items}>
+      <nav class={styles.items} aria-label="侧边菜单">
         {menu.map((item, index) => (
           <AnimatedMenuListItem
             key={item.id}
@@ -74,7 +76,7 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
             }}
           />
         ))}
-      </div>
+      </nav>
       {placement && <ItemSelector {...placement} />}
     </div>
   );
