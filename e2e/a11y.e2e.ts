@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { Aliments } from '../src/model/aliments';
-import { BMR_TITLE, chooseMale, dragPacman, planRow } from './fault_support';
+import { BMR_TITLE, chooseMale, dragPacman, openPlan, planRow } from './fault_support';
 import { onboarded, openMenu, seedStore, storeEntry, swipe, watchErrors } from './support';
 
 // Every screen and dialog, scanned by axe-core: no serious or critical violation.
@@ -182,4 +182,65 @@ test('the diary: meal details and the facts sheet; About and its exit question',
   await expect(page.getByRole('dialog', { name: '您确认要退出Velmo吗？' })).toBeVisible();
   await settle(page);
   await expectClean(page, 'exit question on About');
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the menu rows come at once, the dots rest, and the submit dot stands still over a shorter wait', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    await seedStore(page, onboarded);
+    await page.goto('/');
+    await openMenu(page);
+    const rows = page.getByRole('navigation', { name: '侧边菜单' }).getByRole('button');
+    await expect(rows).toHaveCount(3);
+    for (const opacity of await rows.evaluateAll((all) =>
+      all.map((row) => row.parentElement?.style.opacity),
+    )) {
+      expect(opacity).toBe('1');
+    }
+
+    await page.getByRole('button', { name: '基础代谢BMR' }).click();
+    await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+    await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+    const dots = page.getByTestId('pacman').locator('..').locator('[aria-hidden="true"] > div');
+    const resting = await dots.evaluateAll((all) => all.map((dot) => (dot as HTMLElement).style.opacity));
+    await page.clock.runFor(1200);
+    expect(await dots.evaluateAll((all) => all.map((dot) => (dot as HTMLElement).style.opacity))).toEqual(
+      resting,
+    );
+
+    await chooseMale(page);
+    await dragPacman(page);
+    await page.clock.runFor(250);
+    const dot = page.getByTestId('transition-dot').locator('div').nth(1);
+    await expect(dot).toBeVisible();
+    const first = await dot.boundingBox();
+    await page.clock.runFor(150);
+    expect(await dot.boundingBox()).toEqual(first);
+    // Well before the 2 s that the full-motion submit takes.
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('bmr-result')).toHaveText('1700.6');
+    expect(errors).toEqual([]);
+  });
+
+  test('the countdown still takes 10 seconds and the beat 4', async ({ page }) => {
+    const plan = await openPlan(page);
+    await planRow(plan, 1).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: '开始训练' }).click();
+    await expect(page.getByRole('timer')).toHaveText('0:10');
+    await page.clock.runFor(9000);
+    await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
+    // The session came in at 10 s; its first beat is due at 14 s.
+    await page.clock.runFor(3000);
+    await expect(page.getByText('0 / 20', { exact: true })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('1 / 20', { exact: true })).toBeVisible();
+  });
 });
