@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Navigator } from '../toolkit/navigator';
+import { ROUTE_ERROR_MESSAGE } from '../toolkit/route_error_boundary';
 import { CircularPercentIndicator, type CircularPercentIndicatorProps } from './circular_percent_indicator';
 
 function shown(container: Element): number {
@@ -105,5 +107,12 @@ describe('CircularPercentIndicator', () => {
   it.each([-0.1, 1.2])('refuses %s', (percent) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(ring({ percent }))).toThrow('Percent value must be a double between 0.0 and 1.0');
+  });
+
+  it('refused inside a page, leaves the page showing its error message, not a blank screen', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Navigator home={ring({ percent: 1.2 })} />);
+    expect(screen.getByRole('alert').textContent).toContain(ROUTE_ERROR_MESSAGE);
+    expect(String(errors.mock.calls[0]?.[1])).toContain('Percent value must be a double between 0.0 and 1.0');
   });
 });
