@@ -49,28 +49,13 @@ describe('trackingDay', () => {
     expect(counter.currentDayIndex).toBe(6);
   });
 
-  it('changes nothing without a saved date', () => {
-    const { counter, tracker, created } = run({ index: 5 });
+  it.each([
+    { name: 'no saved date', saved: { index: 5 } },
+    { name: 'a saved date that is no date', saved: { date: '2021-02-30', index: 5 } },
+  ])('changes nothing with $name', ({ saved }) => {
+    const { counter, tracker, created } = run(saved);
     expect(counter.currentDayIndex).toBe(0);
     expect(tracker.savedDate).toBe(created);
-  });
-
-  it.each(['2021-02-30', '2021-5-4', 'gestern', ''])(
-    'keeps the saved day without a step when the saved date %j is no date, and counts from today',
-    (date) => {
-      const { counter, tracker } = run({ date, index: 5 });
-      expect(counter.currentDayIndex).toBe(5);
-      expect(tracker.savedDate).toEqual(now);
-    },
-  );
-
-  it('keeps the saved day when the saved date is stored in another kind', () => {
-    const { store } = memoryStore();
-    store.setInt('savedDate', 20210503);
-    store.setInt('savedDayIndex', 5);
-    const counter = new DayCounter();
-    trackingDay(store, counter, new SavedDateTracker(), now);
-    expect(counter.currentDayIndex).toBe(5);
   });
 
   it('moves on from the counter itself when the saved index cannot be read', () => {

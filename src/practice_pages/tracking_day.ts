@@ -1,6 +1,6 @@
 import type { DayCounter } from '../model/day_counter';
 import type { SavedDateTracker } from '../model/saved_date_tracker';
-import { PrefKeys, readSavedDate, readSavedDayIndex } from '../model/saved_state';
+import { readSavedDate, readSavedDayIndex } from '../model/saved_state';
 import type { PreferenceStore } from '../platform/preference_store';
 import { DateManagement } from '../utils/date_manager';
 
@@ -9,10 +9,8 @@ import { DateManagement } from '../utils/date_manager';
  * index, moved on by exactly one day (never past the last) once a whole day has passed since
  * local midnight of the saved date, however many. The tracker then holds today, so the next
  * advance counts from it; until a save, running this again gives the same day, not another step.
- * Without a saved date nothing changes. A saved date that cannot be read tells nothing of the
- * time passed: the saved day is kept, without a step, and counts from today, so that a spoilt
- * date does not send the user back to day 1 at the next save. A saved date without a readable
- * index moves on from the counter's own value.
+ * Without a readable saved date nothing changes; a saved date without a readable index moves on
+ * from the counter's own value.
  */
 export function trackingDay(
   store: PreferenceStore,
@@ -21,13 +19,9 @@ export function trackingDay(
   now: Date,
 ): void {
   const savedDate = readSavedDate(store);
-  if (savedDate === null && !store.containsKey(PrefKeys.savedDate)) return;
+  if (savedDate === null) return;
   const savedIndex = readSavedDayIndex(store);
   if (savedIndex !== null) dayCounter.setCurrentDayIndex(savedIndex);
-  if (savedDate === null) {
-    savedDateTracker.setSavedDate(now);
-    return;
-  }
   if (DateManagement.getDateDifference(savedDate, now) < 1) {
     savedDateTracker.setSavedDate(savedDate);
   } else {
