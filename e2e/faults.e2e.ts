@@ -258,7 +258,7 @@ const cases: Record<string, Case[]> = {
     {
       name: 'the wrong stored type',
       seed: { savedDate: storeEntry('int', 20210504), savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 6 },
+      shown: { current: 1 },
     },
     {
       name: 'valid JSON of the wrong shape',
@@ -268,7 +268,7 @@ const cases: Record<string, Case[]> = {
     ...['2021-02-30', '2021-5-4', '昨天'].map((date) => ({
       name: `a date that does not parse: ${date}`,
       seed: { savedDate: text(date), savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 6 },
+      shown: { current: 1 },
     })),
   ],
   savedDayIndex: [
