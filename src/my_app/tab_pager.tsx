@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { Ref } from 'preact';
-import { useEffect, useImperativeHandle, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 
 import { AnimationController } from '../toolkit/animation_controller';
 import { type Curve } from '../toolkit/curves';
@@ -23,21 +23,54 @@ export function pageAt(scrollLeft: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(scrollLeft / pageWidth) : 0;
 }
 
+/** The pages to have built when the pager stands at `offset` pages: those in view and their neighbours. */
+export function pagesAround(offset: number, count: number): number[] {
+  const first = Math.max(0, Math.floor(offset) - 1);
+  const last = Math.min(count - 1, Math.ceil(offset) + 1);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
+
+/** Time after the first page is up before its neighbours are built, so they do not delay it. */
+const NEIGHBOUR_DELAY_MS = 400;
+
 /**
- * A full-width horizontal pager that snaps to whole pages. Every page stays mounted, so each tab
- * keeps its state while the main screen lives. Swipes scroll natively; taps on the bar glide on
- * an animation driver, so the test clock controls them.
+ * A full-width horizontal pager that snaps to whole pages. A page is built when it first comes
+ * near the view (the first one at once, its neighbour just after), and then stays mounted, so
+ * each tab keeps its state while the main screen lives. Swipes scroll natively; taps on the bar
+ * glide on an animation driver, so the test clock controls them.
  */
 export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
   const glide = useRef<AnimationController | null>(null);
+  const count = pages.length;
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === 0),
+  );
+  const build = useCallback((indices: readonly number[]) => {
+    setBuilt((previous) =>
+      indices.some((i) => previous[i] === false)
+        ? previous.map((done, i) => done || indices.includes(i))
+        : previous,
+    );
+  }, []);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => {
+      build(pagesAround(shown.current, count));
+    }, NEIGHBOUR_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+    };
+  }, [build, count]);
 
   useEffect(() => {
     const element = viewport.current;
     if (!element) return undefined;
     const onScroll = (): void => {
-      const page = pageAt(element.scrollLeft, element.clientWidth);
+      const width = element.clientWidth;
+      if (width > 0) build(pagesAround(element.scrollLeft / width, count));
+      const page = pageAt(element.scrollLeft, width);
       if (page === shown.current) return;
       shown.current = page;
       onPageChanged(page);
@@ -47,7 +80,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
       element.removeEventListener('scroll', onScroll);
       glide.current?.dispose();
     };
-  }, [onPageChanged]);
+  }, [onPageChanged, build, count]);
 
   useImperativeHandle(
     handle,
@@ -58,6 +91,13 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
         glide.current?.dispose();
         const from = element.scrollLeft;
         const to = page * element.clientWidth;
+        // Every page the glide passes is built before it comes into view.
+        const start = Math.round(from / Math.max(1, element.clientWidth));
+        const passed = Array.from(
+          { length: Math.abs(page - start) + 1 },
+          (_, i) => Math.min(start, page) + i,
+        );
+        build(passed.flatMap((at) => pagesAround(at, count)));
         const controller = new AnimationController({ duration });
         glide.current = controller;
         // Snapping would fight the glide, so it is off until the glide ends.
@@ -70,14 +110,14 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
         });
       },
     }),
-    [],
+    [build, count],
   );
 
   return (
     <div ref={viewport} class={styles.viewport}>
       {pages.map((page, index) => (
         <section key={index} class={styles.page} aria-label={labels[index]}>
-          {page}
+          {built[index] === true ? page : null}
         </section>
       ))}
     </div>
