@@ -1,0 +1,134 @@
+/**
+ * The data model's hot paths: building the default plan, saving it and loading it back through a
+ * preference store over the in-memory backend, and the same save and load for plans of many
+ * more days. Nothing on this path may read `import.meta.env`, which tsx does not provide.
+ */
+import { BMRTracker } from '../../src/model/bmr_tracker';
+import { Day } from '../../src/model/day';
+import { DayCounter } from '../../src/model/day_counter';
+import { DayList, PLAN_DAYS } from '../../src/model/day_list';
+import { decodeObject } from '../../src/model/json_fields';
+import { SavedDateTracker } from '../../src/model/saved_date_tracker';
+import { loadSavedState, type SavedPlan, type SavedStateHost, savePlan } from '../../src/model/saved_state';
+import { User } from '../../src/model/user';
+import { UserProvider } from '../../src/model/user_provider';
+import { encodeJson } from '../../src/platform/json_codec';
+import { PreferenceStore } from '../../src/platform/preference_store';
+import { memoryStore } from '../../src/testing/memory_store';
+import { median } from './stats';
+
+/** Runs `prepare` untimed and `work` timed, `runs` times after a warm-up; answers the median in ms. */
+function time<T>(runs: number, prepare: () => T, work: (input: T) => unknown): number {
+  const warmUp = Math.max(3, Math.round(runs / 10));
+  const samples: number[] = [];
+  for (let i = 0; i < warmUp + runs; i++) {
+    const input = prepare();
+    const start = performance.now();
+    work(input);
+    const elapsed = performance.now() - start;
+    if (i >= warmUp) samples.push(elapsed);
+  }
+  return median(samples);
+}
+
+/**
+ * A plan as the app holds it after the BMR page: `days` days, the default 30 repeated, each a
+ * copy of its own (as a load makes them) with the catalogue lesson of its position in the 30.
+ */
+function planInUse(days = PLAN_DAYS): SavedPlan {
+  const dayList = new DayList();
+  dayList.setEachDayBrm(1700.6);
+  if (days !== PLAN_DAYS) {
+    const base = dayList.days;
+    dayList.setDays(
+      Array.from({ length: days }, (_, i) => {
+        const model = base[i % base.length];
+        const day = Day.fromJson(decodeObject(encodeJson(model?.toJson() ?? null)));
+        day.id = i;
+        day.name = `第 ${i + 1} 天`;
+        day.lesson = dayList.lessons[i % dayList.lessons.length];
+        return day;
+      }),
+    );
+  }
+  const userProvider = new UserProvider();
+  userProvider.setCurrentUser(new User({ gender: 'male', age: 33, weight: 70, height: 180, bmr: 1700.6 }));
+  return { dayList, dayCounter: new DayCounter(), savedDateTracker: new SavedDateTracker(), userProvider };
+}
+
+function newHost(): SavedStateHost {
+  return {
+    days: [],
+    lessons: [],
+    dayList: new DayList(),
+    bmr: 0.0,
+    bmrTracker: new BMRTracker(),
+    userProvider: new UserProvider(),
+    user: new User(),
+  };
+}
+
+export interface SaveLoadFigures {
+  days: number;
+  saveMs: number;
+  loadMs: number;
+  /** The stored state's UTF-8 bytes, keys included. */
+  storedBytes: number;
+  /** The stored state in UTF-16 code units, keys included: what `localStorage` counts. */
+  storedUnits: number;
+}
+
+export interface ModelFigures extends SaveLoadFigures {
+  runs: number;
+  buildMs: number;
+}
+
+/**
+ * Times the save and the load of a plan of `days` days; answers the medians and the stored size.
+ * The load opens the store over the saved items, as a start does, so parsing them is counted.
+ */
+export function measureSaveLoad(runs: number, days = PLAN_DAYS): SaveLoadFigures {
+  const saveMs = time(
+    runs,
+    () => ({ store: memoryStore().store, plan: planInUse(days) }),
+    ({ store, plan }) => savePlan(store, plan),
+  );
+
+  // The load as the app starts: the store opened over what was saved, then the plan read from it.
+  const saved = memoryStore();
+  savePlan(saved.store, planInUse(days));
+  const loadMs = time(runs, newHost, (host) => {
+    if (!loadSavedState(new PreferenceStore(saved.backend), host))
+      throw new Error('the saved plan did not load');
+  });
+
+  const encoder = new TextEncoder();
+  let storedBytes = 0;
+  let storedUnits = 0;
+  for (const [key, value] of saved.backend.items) {
+    storedBytes += encoder.encode(key).length + encoder.encode(value).length;
+    storedUnits += key.length + value.length;
+  }
+  return { days, saveMs, loadMs, storedBytes, storedUnits };
+}
+
+/** The model bench: build, save, load and stored size of the default plan. */
+export function measureModel(runs = 200): ModelFigures {
+  const buildMs = time(
+    runs,
+    () => undefined,
+    () => new DayList(),
+  );
+  return { runs, buildMs, ...measureSaveLoad(runs) };
+}
+
+/**
+ * Save and load of the default plan and of plans of 10× and 100× its days, all timed alike (the
+ * same runs, after the model bench has warmed the code up), so that the rows compare.
+ */
+export function measureScale(runs = 7): SaveLoadFigures[] {
+  return [1, 10, 100].map((factor) => measureSaveLoad(runs, PLAN_DAYS * factor));
+}
+
+/** What Chromium's `localStorage` holds per origin, in UTF-16 code units (measured: 5.0 M fits, 5.3 M is refused). */
+export const LOCAL_STORAGE_UNITS = 5 * 1024 * 1024;

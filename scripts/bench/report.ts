@@ -1,0 +1,235 @@
+/** The bench's figures as Markdown: what `bench/results.md` holds and the run prints. */
+import type { Animation, FrameFigures } from './frames';
+import { LOCAL_STORAGE_UNITS, type ModelFigures, type SaveLoadFigures } from './model';
+import type { StartupFigures } from './startup';
+import { onTime } from './stats';
+
+export interface BenchResults {
+  date: string;
+  machine: string;
+  browser: string;
+  runs: number;
+  startup: StartupFigures[];
+  frames: FrameFigures[];
+  model: ModelFigures;
+  scale: SaveLoadFigures[];
+}
+
+const STARTUP_RATIO = 1.5;
+/** kB as Vite's build report counts them: 1000 bytes. */
+const FIRST_SCREEN_JS_BYTES = 60_000;
+const SAVE_MS = 5;
+
+const FIRST_SCREENS: Record<StartupFigures['target'], string> = {
+  baseline: 'baseline: an empty HTML page',
+  carousel: 'carousel (fresh store)',
+  main: 'main screen, plan loaded (onboarded)',
+};
+
+const ANIMATION_NAMES: Record<Animation, string> = {
+  menuOpen: 'zoom menu opening ("菜单")',
+  menuClose: 'zoom menu closing ("菜单")',
+  tabSwitch: 'tab switch "锻炼" → "热量表"',
+  cardSwipe: 'swipe across the burn-off cards',
+  countdown: '10-second countdown (day 1, "开始训练")',
+  pacman: 'pacman submit (drag, run, submit, result page)',
+};
+
+const ms = (value: number, digits = 0): string => `${value.toFixed(digits)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const met = (ok: boolean): string => (ok ? 'met' : '**missed**');
+
+function row(cells: readonly (string | number)[]): string {
+  return `| ${cells.join(' | ')} |`;
+}
+
+function table(head: readonly string[], rows: readonly (readonly (string | number)[])[]): string[] {
+  return [row(head), row(head.map(() => '---')), ...rows.map(row)];
+}
+
+function baselineOf(results: BenchResults): number {
+  return results.startup.find((figures) => figures.target === 'baseline')?.readyMs ?? 0;
+}
+
+function ratio(results: BenchResults, figures: StartupFigures): number {
+  const baseline = baselineOf(results);
+  return baseline > 0 ? figures.readyMs / baseline : 0;
+}
+
+function startupSection(results: BenchResults): string[] {
+  return [
+    '## Start-up',
+    '',
+    'From navigation start to the first task after the frame that paints the first screen (its',
+    'heading, or the plan\'s "第 1 天" row), i.e. painted and free to take input. Fresh context each',
+    'run (empty cache), service worker blocked. Bytes are the compressed (gzip) bodies of the scripts',
+    'and styles that arrived before that moment; long tasks are those over 50 ms that started before it.',
+    '',
+    ...table(
+      [
+        'first screen',
+        'ready',
+        '× baseline',
+        'JS (gzip)',
+        'scripts',
+        'CSS (gzip)',
+        'long tasks',
+        'longest',
+        'long-task total',
+      ],
+      results.startup.map((figures) => [
+        FIRST_SCREENS[figures.target],
+        ms(figures.readyMs),
+        figures.target === 'baseline' ? '1.00' : ratio(results, figures).toFixed(2),
+        kb(figures.jsBytes),
+        figures.jsFiles,
+        kb(figures.cssBytes),
+        figures.longTasks,
+        ms(figures.longestTaskMs),
+        ms(figures.longTasksMs),
+      ]),
+    ),
+    '',
+    'Every run, ready in ms:',
+    '',
+    ...results.startup.map(
+      (figures) => `- ${figures.target}: ${figures.runs.map((run) => run.readyMs.toFixed(0)).join(', ')}`,
+    ),
+  ];
+}
+
+function framesSection(results: BenchResults): string[] {
+  return [
+    '## Frames',
+    '',
+    'Frame times are the intervals between `requestAnimationFrame` timestamps, from the input that',
+    "starts the animation to the frame after the page's last change. The timestamps fall on the",
+    "display's 60 Hz refreshes and are coarsened to 0.1 ms, so a frame on time reads 16.6–16.8 ms;",
+    'a dropped frame is one over 16.7 ms beyond that, and "missed" counts the refreshes without a new',
+    "frame. Each figure is the median over the runs of that run's figure.",
+    '',
+    ...table(
+      ['animation', 'frames', 'median', 'p95', 'dropped', 'missed refreshes', 'p95 ≤ 16.7 ms'],
+      results.frames.map((figures) => [
+        ANIMATION_NAMES[figures.animation],
+        figures.median.frames,
+        ms(figures.median.medianMs, 1),
+        ms(figures.median.p95Ms, 1),
+        figures.median.dropped,
+        figures.median.missed,
+        met(onTime(figures.median.p95Ms)),
+      ]),
+    ),
+  ];
+}
+
+function modelSection(results: BenchResults): string[] {
+  const { model } = results;
+  return [
+    '## Model',
+    '',
+    `In Node, over the in-memory store, median of ${model.runs} runs (\`npm run bench:model\` prints the same).`,
+    '',
+    ...table(
+      ['', ''],
+      [
+        ['build the default plan (30 days)', ms(model.buildMs, 2)],
+        ['save the whole plan', ms(model.saveMs, 2)],
+        ['load it back', ms(model.loadMs, 2)],
+        [
+          'stored state (UTF-8, keys included)',
+          `${model.storedBytes.toLocaleString('en')} bytes (${kb(model.storedBytes)})`,
+        ],
+      ],
+    ),
+  ];
+}
+
+function scaleSection(results: BenchResults): string[] {
+  const [base] = results.scale;
+  if (!base) return [];
+  return [
+    '## Scale',
+    '',
+    'The same save and load for plans of 10× and 100× the days (the 30 days repeated), every row',
+    'timed alike, so the rows compare with each other (the 30-day row here is timed with fewer',
+    'runs than the model figures above). The load opens the store over the saved items, as a start',
+    'does. `localStorage` counts UTF-16 code units; this Chromium holds about 5.2 M per origin and',
+    'refuses a write past that (the store then keeps the value in memory for the run only).',
+    '',
+    ...table(
+      [
+        'days',
+        'save',
+        '× 30 days',
+        'per day',
+        'load',
+        '× 30 days',
+        'stored (UTF-8)',
+        'UTF-16 units',
+        'fits `localStorage`',
+      ],
+      results.scale.map((figures) => [
+        figures.days,
+        ms(figures.saveMs, 1),
+        (figures.saveMs / base.saveMs).toFixed(1),
+        ms(figures.saveMs / figures.days, 3),
+        ms(figures.loadMs, 1),
+        (figures.loadMs / base.loadMs).toFixed(1),
+        kb(figures.storedBytes),
+        figures.storedUnits.toLocaleString('en'),
+        figures.storedUnits <= LOCAL_STORAGE_UNITS ? 'yes' : '**no**',
+      ]),
+    ),
+  ];
+}
+
+function budgetSection(results: BenchResults): string[] {
+  const startups = results.startup.filter((figures) => figures.target !== 'baseline');
+  return [
+    '## Budgets',
+    '',
+    ...table(
+      ['budget', 'figure', ''],
+      [
+        ...startups.map((figures) => [
+          `start-up of the ${figures.target} within ${STARTUP_RATIO}× the baseline`,
+          `${ratio(results, figures).toFixed(2)}×`,
+          met(ratio(results, figures) <= STARTUP_RATIO),
+        ]),
+        ...startups.map((figures) => [
+          `≤ 60 kB gzip of JS before the ${figures.target}`,
+          kb(figures.jsBytes),
+          met(figures.jsBytes <= FIRST_SCREEN_JS_BYTES),
+        ]),
+        ...results.frames.map((figures) => [
+          `frame p95 ≤ 16.7 ms: ${figures.animation}`,
+          ms(figures.median.p95Ms, 1),
+          met(onTime(figures.median.p95Ms)),
+        ]),
+        ['save of the whole plan < 5 ms', ms(results.model.saveMs, 2), met(results.model.saveMs < SAVE_MS)],
+      ],
+    ),
+  ];
+}
+
+export function renderResults(results: BenchResults): string {
+  return [
+    '# Benchmarks',
+    '',
+    `Written by \`npm run bench\` on ${results.date}: ${results.machine}; ${results.browser} at 412×915`,
+    `(touch, mobile), CPU slowed 4× (\`Emulation.setCPUThrottlingRate\`), production build served`,
+    `with gzip by the bench's own server; medians of ${results.runs} runs.`,
+    '',
+    ...startupSection(results),
+    '',
+    ...framesSection(results),
+    '',
+    ...modelSection(results),
+    '',
+    ...scaleSection(results),
+    '',
+    ...budgetSection(results),
+    '',
+  ].join('\n');
+}
