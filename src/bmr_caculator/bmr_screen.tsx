@@ -1,4 +1,6 @@
 import type { Screen } from '../custom_widget/menu_screen/zoom_scaffold';
-import { BmrPage } from './input_page/input_page';
+import { LazyBmrPage } from '../lazy_pages';
 
-export const bmrScreen: Screen = { title: 'Velmo Mainscreen', contentBuilder: () => <BmrPage /> };
+// The input page's code arrives on the item's first choice, in its own chunk: imported here
+// directly, it would ride in the side-menu host's chunk and delay the main screen.
+export const bmrScreen: Screen = { title: 'Velmo Mainscreen', contentBuilder: () => <LazyBmrPage /> };
