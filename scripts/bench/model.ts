@@ -70,6 +70,7 @@ function newHost(): SavedStateHost {
 
 export interface SaveLoadFigures {
   days: number;
+  runs: number;
   saveMs: number;
   loadMs: number;
   /** The stored state's UTF-8 bytes, keys included. */
@@ -79,7 +80,6 @@ export interface SaveLoadFigures {
 }
 
 export interface ModelFigures extends SaveLoadFigures {
-  runs: number;
   buildMs: number;
 }
 
@@ -109,7 +109,7 @@ export function measureSaveLoad(runs: number, days = PLAN_DAYS): SaveLoadFigures
     storedBytes += encoder.encode(key).length + encoder.encode(value).length;
     storedUnits += key.length + value.length;
   }
-  return { days, saveMs, loadMs, storedBytes, storedUnits };
+  return { days, runs, saveMs, loadMs, storedBytes, storedUnits };
 }
 
 /** The model bench: build, save, load and stored size of the default plan. */
@@ -119,15 +119,19 @@ export function measureModel(runs = 200): ModelFigures {
     () => undefined,
     () => new DayList(),
   );
-  return { runs, buildMs, ...measureSaveLoad(runs) };
+  return { buildMs, ...measureSaveLoad(runs) };
 }
 
 /**
- * Save and load of the default plan and of plans of 10× and 100× its days, all timed alike (the
- * same runs, after the model bench has warmed the code up), so that the rows compare.
+ * Save and load of the default plan and of plans of 10× and 100× its days, timed alike after the
+ * model bench has warmed the code up; the smaller plans get more runs, as they are quicker.
  */
 export function measureScale(runs = 7): SaveLoadFigures[] {
-  return [1, 10, 100].map((factor) => measureSaveLoad(runs, PLAN_DAYS * factor));
+  return [
+    measureSaveLoad(Math.max(runs, 50), PLAN_DAYS),
+    measureSaveLoad(Math.max(runs, 20), PLAN_DAYS * 10),
+    measureSaveLoad(runs, PLAN_DAYS * 100),
+  ];
 }
 
 /** What Chromium's `localStorage` holds per origin, in UTF-16 code units (measured: 5.0 M fits, 5.3 M is refused). */

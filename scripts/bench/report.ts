@@ -26,6 +26,12 @@ const FIRST_SCREENS: Record<StartupFigures['target'], string> = {
   main: 'main screen, plan loaded (onboarded)',
 };
 
+const SHORT_NAMES: Record<StartupFigures['target'], string> = {
+  baseline: 'baseline',
+  carousel: 'carousel',
+  main: 'main screen',
+};
+
 const ANIMATION_NAMES: Record<Animation, string> = {
   menuOpen: 'zoom menu opening ("菜单")',
   menuClose: 'zoom menu closing ("菜单")',
@@ -120,6 +126,12 @@ function framesSection(results: BenchResults): string[] {
         met(onTime(figures.median.p95Ms)),
       ]),
     ),
+    '',
+    'p95 of every run, in ms:',
+    '',
+    ...results.frames.map(
+      (figures) => `- ${figures.animation}: ${figures.runs.map((run) => run.p95Ms.toFixed(1)).join(', ')}`,
+    ),
   ];
 }
 
@@ -152,14 +164,15 @@ function scaleSection(results: BenchResults): string[] {
     '## Scale',
     '',
     'The same save and load for plans of 10× and 100× the days (the 30 days repeated), every row',
-    'timed alike, so the rows compare with each other (the 30-day row here is timed with fewer',
-    'runs than the model figures above). The load opens the store over the saved items, as a start',
-    'does. `localStorage` counts UTF-16 code units; this Chromium holds about 5.2 M per origin and',
-    'refuses a write past that (the store then keeps the value in memory for the run only).',
+    'timed the same way, in one process after the model figures above, so the rows compare with',
+    'each other. The load opens the store over the saved items, as a start does, and the plan keeps',
+    'its 30 days. `localStorage` counts UTF-16 code units; this Chromium holds about 5.2 M per',
+    'origin and refuses a write past that (the store then keeps the value in memory for the run only).',
     '',
     ...table(
       [
         'days',
+        'runs',
         'save',
         '× 30 days',
         'per day',
@@ -171,6 +184,7 @@ function scaleSection(results: BenchResults): string[] {
       ],
       results.scale.map((figures) => [
         figures.days,
+        figures.runs,
         ms(figures.saveMs, 1),
         (figures.saveMs / base.saveMs).toFixed(1),
         ms(figures.saveMs / figures.days, 3),
@@ -193,12 +207,12 @@ function budgetSection(results: BenchResults): string[] {
       ['budget', 'figure', ''],
       [
         ...startups.map((figures) => [
-          `start-up of the ${figures.target} within ${STARTUP_RATIO}× the baseline`,
+          `start-up of the ${SHORT_NAMES[figures.target]} within ${STARTUP_RATIO}× the baseline`,
           `${ratio(results, figures).toFixed(2)}×`,
           met(ratio(results, figures) <= STARTUP_RATIO),
         ]),
         ...startups.map((figures) => [
-          `≤ 60 kB gzip of JS before the ${figures.target}`,
+          `≤ 60 kB gzip of JS before the ${SHORT_NAMES[figures.target]}`,
           kb(figures.jsBytes),
           met(figures.jsBytes <= FIRST_SCREEN_JS_BYTES),
         ]),

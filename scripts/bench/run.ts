@@ -5,9 +5,9 @@
  * `--runs N` sets the runs per figure (at least 5).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from './browser';
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       model,
       scale,
     });
+    await mkdir(dirname(RESULTS), { recursive: true });
     await writeFile(RESULTS, markdown);
     console.log(markdown);
     step(`written to ${RESULTS}`);
