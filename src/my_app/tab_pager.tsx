@@ -30,12 +30,12 @@ export function pagesAround(offset: number, count: number): number[] {
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
-/** Time after the first page is up before its neighbours are built, so they do not delay it. */
+/** Time between building one page and the next, after the first, so that none delays the first. */
 const NEIGHBOUR_DELAY_MS = 400;
 
 /**
- * A full-width horizontal pager that snaps to whole pages. A page is built when it first comes
- * near the view (the first one at once, its neighbour just after), and then stays mounted, so
+ * A full-width horizontal pager that snaps to whole pages. The first page is built at once, the
+ * others soon after or as soon as they come near the view; each then stays mounted, so
  * each tab keeps its state while the main screen lives. Swipes scroll natively; taps on the bar
  * glide on an animation driver, so the test clock controls them.
  */
@@ -55,14 +55,18 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
     );
   }, []);
 
+  // After the first page is up, the others are built one at a time, each in a task of its own,
+  // so that none delays the first page and a later tap finds its tab ready.
   useEffect(() => {
+    const next = built.findIndex((done) => !done);
+    if (next < 0) return undefined;
     const timer = window.setTimeout(() => {
-      build(pagesAround(shown.current, count));
+      build([next]);
     }, NEIGHBOUR_DELAY_MS);
     return () => {
       window.clearTimeout(timer);
     };
-  }, [build, count]);
+  }, [built, build]);
 
   useEffect(() => {
     const element = viewport.current;

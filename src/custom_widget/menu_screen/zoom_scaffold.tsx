@@ -67,13 +67,13 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
     <div
       class={styles.content}
       data-menu-state={controller.state}
-      style={{
-        transform: `translateX(${translateX}px) scale(${scale})`,
-        borderRadius: `${radius}px`,
-      }}
+      style={{ transform: `translateX(${translateX}px) scale(${scale})` }}
     >
+      {/* The rounding changes on every frame; the shadow and the clip repaint for it, while the
+          screen itself sits in a layer of its own and is only moved, never painted again. */}
+      <div class={styles.shadow} style={{ borderRadius: `${radius}px` }} />
       <div class={styles.contentClip} style={{ borderRadius: `${radius}px` }}>
-        {children}
+        <div class={styles.contentLayer}>{children}</div>
       </div>
       <button
         type="button"
