@@ -33,14 +33,7 @@ export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
   return (
     <div class={styles.itemCard}>
       <article class={styles.card}>
-        <img
-          class={styles.picture}
-          src={assetUrl(aliment.picturePath)}
-          alt=""
-          width={70}
-          height={70}
-          loading="lazy"
-        />
+        <img class={styles.picture} src={assetUrl(aliment.picturePath)} alt="" width={70} height={70} />
         <div class={styles.heading}>
           <h2 class={styles.name}>{aliment.name}</h2>
           <p class={styles.description}>{`• ${aliment.description} •`}</p>
@@ -56,14 +49,7 @@ export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
         <ul class={styles.activities}>
           {ACTIVITIES.map(({ icon, label, minutes }) => (
             <li key={icon} class={styles.activity}>
-              <img
-                class={styles.icon}
-                src={assetUrl(icon)}
-                alt={label}
-                width={30}
-                height={30}
-                loading="lazy"
-              />
+              <img class={styles.icon} src={assetUrl(icon)} alt={label} width={30} height={30} />
               <span>{`${minutes(aliment)} 分`}</span>
             </li>
           ))}
