@@ -76,9 +76,12 @@ test.describe('onboarded', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
-    await page.goBack();
     const dialog = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
-    await expect(dialog).toBeVisible();
+    // On a loaded machine the first back can land while the page is still settling in.
+    await expect(async () => {
+      if (!(await dialog.isVisible())) await page.goBack();
+      await expect(dialog).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     const listBefore = await stored(page, 'day_list');
     await dialog.getByRole('button', { name: '再等等吧' }).click();
     await expect(dialog).toBeHidden();

@@ -15,7 +15,8 @@ export function StartupPage() {
   useEffect(() => {
     // Either way the user is headed for the side-menu host: fetch it while the carousel shows.
     const idle = window.setTimeout(() => {
-      LazyMyHomePage.preload().catch(() => undefined);
+      // Offline and not yet cached there is nothing to fetch; the screen loads when it is shown.
+      if (navigator.onLine) LazyMyHomePage.preload().catch(() => undefined);
     }, 1500);
     return () => {
       window.clearTimeout(idle);
