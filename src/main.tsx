@@ -1,20 +1,15 @@
 import './styleguide/global.css';
 import './styleguide/fonts';
 
-import type { ComponentChild } from 'preact';
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 
-import { App } from './app';
+import { configureRouter, firstFrame } from './first_frame';
 import { OnboardRecorder } from './model/onboard_recorder';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
-import { PathRouter } from './routers/path_router';
-import { Application, Routes } from './routers/routes';
 
 function main(): void {
-  const router = new PathRouter<ComponentChild>();
-  Routes.configurRoutes(router);
-  Application.router = router;
+  configureRouter();
 
   let onBoarded = false;
   const recorder = new OnboardRecorder();
@@ -28,7 +23,10 @@ function main(): void {
   });
 
   const host = document.getElementById('app');
-  if (host) render(<App recorder={recorder} />, host);
+  // The production build carries the first frame in index.html (see
+  // scripts/vite/prerender_first_frame.ts); the development server does not.
+  if (host?.firstElementChild) hydrate(firstFrame(recorder), host);
+  else if (host) render(firstFrame(recorder), host);
   if (import.meta.env.PROD) registerServiceWorker();
 }
 
