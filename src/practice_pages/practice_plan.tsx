@@ -16,7 +16,7 @@ import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { currentDate } from '../utils/date_manager';
 import { safeAreaInsets, SizeConfig } from '../utils/size_config';
-import { MovementListPage } from './movement_list_page';
+import { LazyMovementListPage } from './lazy_movement_list';
 import { menuButtonClearance } from './page_layout';
 import { lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
 import { makeCard } from './plan_row';
@@ -110,6 +110,16 @@ export function PracticePlan() {
     };
   }, [scope, fillLessons, _scrollToIndex]);
 
+  useEffect(() => {
+    // After the plan's own start and its scroll, so the fetch never competes with them.
+    const idle = window.setTimeout(() => {
+      LazyMovementListPage.preload().catch(() => undefined);
+    }, 1000);
+    return () => {
+      window.clearTimeout(idle);
+    };
+  }, []);
+
   const showDialogMessageBox = async (): Promise<boolean> =>
     (await showDialog<boolean>(rootNavigator, {
       title: MISMATCH_QUESTION,
@@ -124,7 +134,13 @@ export function PracticePlan() {
     busy.current = true;
     try {
       if (plan.current.currentDay?.id !== lesson.index && !(await showDialogMessageBox())) return;
-      await navigator.push(<MovementListPage lesson={lesson} />);
+      // Fetched at idle after the plan starts; a tap before that waits for it here.
+      try {
+        await LazyMovementListPage.preload();
+      } catch {
+        return; // offline and never cached: the row stays as it is
+      }
+      await navigator.push(<LazyMovementListPage lesson={lesson} />);
       // A finished session marks its lesson without telling anyone; show it now.
       redraw(undefined);
     } finally {
