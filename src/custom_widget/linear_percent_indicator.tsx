@@ -1,6 +1,6 @@
 import { type Color, cssColor } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
-import { appFrame } from '../utils/size_config';
+import { appFrameSize } from '../utils/size_config';
 import styles from './linear_percent_indicator.module.css';
 import {
   barCaps,
@@ -77,7 +77,7 @@ export function MyLinearpercentIndicator({
   const lines = barLines(w, h, shown, isRTL);
   const caps = barCaps(linearStrokeCap);
   // The text is placed by the whole screen's width (the app frame's), not by the bar's.
-  const text = barTextOrigin(appFrame()?.clientWidth ?? 0, content);
+  const text = barTextOrigin(appFrameSize()?.clientWidth ?? 0, content);
 
   return (
     <div

@@ -60,10 +60,11 @@ export const SizeConfig: SizeConfigValues & {
 
   /**
    * Reads the app frame (the centred phone-width frame, or the whole page without one) and
-   * the safe-area insets. It runs on every frame of the menu animation, so it reads only
-   * layout sizes, which are cheap while nothing reflows, and the insets from a cache.
+   * the safe-area insets. Screens call it while they render, when the page's layout is often
+   * out of date, so both come from caches that a resize or a rotation empties: reading the
+   * frame's size there would force a layout in the middle of building the page.
    */
-  init(frame: FrameLike | null = appFrame(), padding: Insets = safeAreaInsets()): void {
+  init(frame: FrameLike | null = appFrameSize(), padding: Insets = safeAreaInsets()): void {
     Object.assign(SizeConfig, sizeConfigFor(frame, padding));
   },
 };
@@ -88,13 +89,33 @@ export function sizeConfigFor(frame: FrameLike | null, padding: Insets): SizeCon
 }
 
 /** The element the app draws in: the phone frame when there is one. */
-export function appFrame(): FrameLike | null {
+export function appFrame(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   return document.getElementById('app-frame') ?? document.documentElement;
 }
 
 let cachedInsets: Insets | undefined;
+let cachedFrame: { element: HTMLElement; size: FrameLike } | undefined;
 let watchingResize = false;
+
+/** The app frame's size, read once per resize; the frame is sized by the window alone. */
+export function appFrameSize(): FrameLike | null {
+  const element = appFrame();
+  if (!element) return null;
+  if (cachedFrame?.element !== element) {
+    watchResize();
+    cachedFrame = { element, size: { clientWidth: element.clientWidth, clientHeight: element.clientHeight } };
+  }
+  return cachedFrame.size;
+}
+
+function watchResize(): void {
+  if (watchingResize) return;
+  watchingResize = true;
+  // One shared listener for the app's life; it only drops the caches.
+  window.addEventListener('resize', forgetMeasurements);
+  window.addEventListener('orientationchange', forgetMeasurements);
+}
 
 /**
  * The CSS `env(safe-area-inset-*)` values, measured as the padding of a hidden probe.
@@ -103,12 +124,7 @@ let watchingResize = false;
 export function safeAreaInsets(): Insets {
   if (cachedInsets) return cachedInsets;
   if (typeof document === 'undefined') return noInsets;
-  if (!watchingResize) {
-    watchingResize = true;
-    // One shared listener for the app's life; it only drops the cache.
-    window.addEventListener('resize', forgetInsets);
-    window.addEventListener('orientationchange', forgetInsets);
-  }
+  watchResize();
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText =
@@ -127,8 +143,9 @@ export function safeAreaInsets(): Insets {
   return cachedInsets;
 }
 
-function forgetInsets(): void {
+function forgetMeasurements(): void {
   cachedInsets = undefined;
+  cachedFrame = undefined;
 }
 
 function px(text: string): number {
