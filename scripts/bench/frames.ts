@@ -130,7 +130,7 @@ const menuIs = (page: Page, state: string): Promise<void> =>
 
 const planRegion = (page: Page): Locator => page.getByRole('region', { name: '锻炼' });
 
-async function openMainScreen(
+export async function openMainScreen(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -140,6 +140,24 @@ async function openMainScreen(
   return { page, close: () => context.close() };
 }
 
+/** The side menu opened with its button on the main screen, then closed again with it. */
+export async function menuRound(page: Page): Promise<{ menuOpen: FrameStats; menuClose: FrameStats }> {
+  const menuButton = centre(await box(page.getByRole('button', { name: '菜单' })));
+  const menuOpen = await record(
+    page,
+    () => tap(page, menuButton),
+    () => menuIs(page, 'open'),
+  );
+  // The content is zoomed aside now; its button moved with it.
+  const zoomedMenuButton = centre(await box(page.getByRole('button', { name: '菜单' })));
+  const menuClose = await record(
+    page,
+    () => tap(page, zoomedMenuButton),
+    () => menuIs(page, 'closed'),
+  );
+  return { menuOpen, menuClose };
+}
+
 /** One round on the main screen: the menu, the tab switch, the card swipe and the countdown. */
 async function mainScreenRound(
   browser: Browser,
@@ -147,19 +165,7 @@ async function mainScreenRound(
 ): Promise<Partial<Record<Animation, FrameStats>>> {
   const { page, close } = await openMainScreen(browser, origin);
   try {
-    const menuButton = centre(await box(page.getByRole('button', { name: '菜单' })));
-    const menuOpen = await record(
-      page,
-      () => tap(page, menuButton),
-      () => menuIs(page, 'open'),
-    );
-    // The content is zoomed aside now; its button moved with it.
-    const zoomedMenuButton = centre(await box(page.getByRole('button', { name: '菜单' })));
-    const menuClose = await record(
-      page,
-      () => tap(page, zoomedMenuButton),
-      () => menuIs(page, 'closed'),
-    );
+    const { menuOpen, menuClose } = await menuRound(page);
 
     const burnTab = centre(await box(page.getByRole('button', { name: '热量表' })));
     const tabSwitch = await record(

@@ -54,10 +54,20 @@
     requestAnimationFrame(check);
   }
 
-  // While frames are recorded, any change to the DOM or any scroll counts as the page animating.
+  // While frames are recorded, any change to the DOM or any scroll counts as the page animating,
+  // and so does a running web animation with an end: the browser plays those by itself, often
+  // without the main thread and with no change to the DOM.
   const onActivity = () => {
     bench.lastActivity = performance.now();
   };
+  const animating = () =>
+    typeof document.getAnimations === 'function' &&
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
   const mutations = new MutationObserver(onActivity);
 
   // The start counts as a change, so the page is still only once it has not changed for a while.
@@ -70,6 +80,7 @@
     const loop = (time) => {
       if (bench.frames !== times) return;
       times.push(time);
+      if (animating()) onActivity();
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);

@@ -158,6 +158,37 @@ describe('audio unlocking', () => {
     expect(context.resume).toHaveBeenCalledTimes(2);
   });
 
+  it('makes the context at idle, before any gesture, so that the first tap only resumes it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { context, createContext, output } = setup();
+      const document = new EventTarget();
+      installAudioUnlock(document, output);
+      expect(createContext).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(createContext).toHaveBeenCalledTimes(1);
+      expect(context.state).toBe('suspended');
+      document.dispatchEvent(new Event('pointerup'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(context.state).toBe('running');
+      expect(createContext).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes no context once it stops listening before the idle moment', async () => {
+    vi.useFakeTimers();
+    try {
+      const { createContext, output } = setup();
+      installAudioUnlock(new EventTarget(), output)();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(createContext).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, Partial<AudioEnv>, Partial<CueContext>]>([
     ['without Web Audio', { createContext: () => undefined }, {}],
     ['when resume rejects', {}, { resume: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],

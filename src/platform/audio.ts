@@ -6,6 +6,8 @@
  * a file that will not decode, a cue is silently not heard.
  */
 
+import { whenIdle } from './idle';
+
 /** The parts of an `AudioBufferSourceNode` a cue uses. */
 export interface CueSource {
   buffer: object | null;
@@ -194,6 +196,11 @@ const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'clic
 /**
  * Unlocks the app's audio from the first user gesture on `target` (the document by default),
  * then stops listening. Returns the function that stops listening early.
+ *
+ * Making a context takes the browser tens of milliseconds, far more on a slow phone, so it is
+ * made at idle after start-up rather than in the first tap, where it would hold up whatever the
+ * tap starts. Browsers allow that without a gesture; such a context may start suspended, and the
+ * gesture then only resumes it.
  */
 export function installAudioUnlock(
   target: EventTarget | undefined = typeof document === 'undefined' ? undefined : document,
@@ -201,8 +208,12 @@ export function installAudioUnlock(
 ): () => void {
   if (!target) return () => undefined;
   let installed = true;
+  const cancelPrepare = whenIdle(() => {
+    if (installed) output.getContext();
+  });
   const remove = (): void => {
     installed = false;
+    cancelPrepare();
     for (const type of GESTURE_EVENTS) target.removeEventListener(type, onGesture, true);
   };
   function onGesture(): void {

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Curves } from '../../toolkit/curves';
-import { MenuController, type MenuState, zoomFractions, zoomTransform } from './menu_controller';
+import {
+  MenuController,
+  type MenuState,
+  zoomFractions,
+  zoomKeyframes,
+  zoomTransform,
+} from './menu_controller';
 
 describe('zoom fractions', () => {
   it.each<[MenuState, number, { slide: number; scale: number }]>([
@@ -20,6 +26,49 @@ describe('zoom fractions', () => {
   it('fills the screen closed and sits at 0.8, 275 px and radius 10 fully open', () => {
     expect(zoomTransform('closed', 0)).toEqual({ scale: 1, translateX: 0, radius: 0 });
     expect(zoomTransform('open', 1)).toEqual({ scale: 0.8, translateX: 275, radius: 10 });
+  });
+});
+
+describe('zoom keyframes', () => {
+  /** The transform the keyframes draw at `share` of the run, straight between keyframes. */
+  function drawn(frames: Keyframe[], share: number): { translateX: number; scale: number } {
+    const parsed = frames.map((frame) => {
+      const [, x = '0', s = '1'] = /translateX\((.*)px\) scale\((.*)\)/.exec(String(frame.transform)) ?? [];
+      return { offset: frame.offset ?? 0, translateX: Number(x), scale: Number(s) };
+    });
+    const i = Math.max(
+      1,
+      parsed.findIndex((frame) => frame.offset >= share),
+    );
+    const [a, b] = [parsed[i - 1], parsed[i]];
+    if (!a || !b) throw new Error('no keyframes');
+    const t = b.offset > a.offset ? (share - a.offset) / (b.offset - a.offset) : 0;
+    return {
+      translateX: a.translateX + (b.translateX - a.translateX) * t,
+      scale: a.scale + (b.scale - a.scale) * t,
+    };
+  }
+
+  it.each<[MenuState, number, number]>([
+    ['opening', 0, 1],
+    ['closing', 1, 0],
+    // Turned back part-way through opening.
+    ['closing', 0.4, 0],
+  ])('draw the %s run from %d to %d within a tenth of a pixel at the far corner', (state, from, to) => {
+    const run = { from, to, startedAt: 0, duration: 250 * Math.abs(to - from) };
+    const { transform, radius } = zoomKeyframes(state, run);
+    expect(radius).toEqual([10 * from, 10 * to]);
+    for (let share = 0; share <= 1; share += 0.002) {
+      const exact = zoomTransform(state, from + (to - from) * share);
+      const seen = drawn(transform, share);
+      expect(
+        Math.abs(seen.translateX - exact.translateX) + Math.abs(seen.scale - exact.scale) * 620,
+      ).toBeLessThan(0.15);
+    }
+    expect(drawn(transform, 1)).toEqual({
+      translateX: zoomTransform(state, to).translateX,
+      scale: zoomTransform(state, to).scale,
+    });
   });
 });
 
@@ -50,11 +99,15 @@ describe('MenuController', () => {
   it('ignores toggle while moving, but an item tap closes an opening menu', async () => {
     const menu = new MenuController();
     menu.open();
+    expect(menu.run).toMatchObject({ from: 0, to: 1, duration: 250 });
     await vi.advanceTimersByTimeAsync(100);
     menu.toggle();
     expect(menu.state).toBe('opening');
+    const openedBy = menu.percentOpen;
     menu.close();
     expect(menu.state).toBe('closing');
+    // The way back takes the share of the run already gone.
+    expect(menu.run).toMatchObject({ from: openedBy, to: 0, duration: 250 * openedBy });
     menu.toggle();
     expect(menu.state).toBe('closing');
     await vi.advanceTimersByTimeAsync(300);
