@@ -12,7 +12,17 @@ import {
   startSession,
   throughCarousel,
 } from './fault_support';
-import { onboarded, openMenu, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
+import {
+  linePath,
+  onboarded,
+  openMenu,
+  seedStore,
+  setHidden,
+  stored,
+  storeEntry,
+  touchDrag,
+  watchErrors,
+} from './support';
 
 // Repeated taps, faster than any redraw: nothing is credited twice and nothing opens twice.
 
@@ -174,5 +184,39 @@ test('skip spam: ignored while counting, and while paused each movement is credi
   const first = JSON.parse(days[0] ?? '{}') as { currentBurnedCalorie: number; dailyCalorieTotal: number };
   expect(first.currentBurnedCalorie).toBe(expected);
   expect(first.dailyCalorieTotal).toBe(1701 + expected);
+  expect(errors).toEqual([]);
+});
+
+// A drag that starts beside a control (or one the control refuses while it is busy) once became
+// the browser's swipe-back and left the page mid-form.
+test('a sideways swipe that no control takes stays in the app', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByRole('button', { name: '基础代谢BMR' }).click();
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  const pops: number[] = [];
+  await page.exposeFunction('notePop', () => {
+    pops.push(1);
+  });
+  await page.evaluate(() => {
+    addEventListener('popstate', () => {
+      (window as unknown as { notePop: () => void }).notePop();
+    });
+  });
+  const title = await page.getByRole('heading', { name: BMR_TITLE }).boundingBox();
+  if (!title) throw new Error('no title');
+  const y = title.y + title.height / 2;
+  for (const [from, to] of [
+    [4, 400],
+    [400, 4],
+  ] as const) {
+    await touchDrag(page, linePath({ x: from, y }, { x: to, y }, 16));
+    await page.waitForTimeout(600);
+  }
+  expect(pops).toEqual([]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
   expect(errors).toEqual([]);
 });
