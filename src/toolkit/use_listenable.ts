@@ -9,6 +9,15 @@ import type { Observable } from './observable';
  * lands between the first render and the subscription is still seen.
  */
 export function useListenable<T extends Observable>(holder: T): T {
+  useListenableValue(holder, (subject) => subject.version);
+  return holder;
+}
+
+/**
+ * The part of `holder` that `select` reads, redrawing the caller only when a notification
+ * changes it (compared with `Object.is`), not on every notification.
+ */
+export function useListenableValue<T extends Observable, V>(holder: T, select: (holder: T) => V): V {
   const subscribe = useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);
@@ -18,6 +27,5 @@ export function useListenable<T extends Observable>(holder: T): T {
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => holder.version);
-  return holder;
+  return useSyncExternalStore(subscribe, () => select(holder));
 }

@@ -1,11 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { createContext } from 'preact';
-import { useSyncExternalStore } from 'preact/compat';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { whenIdle } from '../../platform/idle';
 import { now } from '../../toolkit/frame_clock';
-import { useListenable } from '../../toolkit/use_listenable';
+import { useListenable, useListenableValue } from '../../toolkit/use_listenable';
 import { SizeConfig } from '../../utils/size_config';
 import { AnimationStock, makeAnimation, startAt } from './glide';
 import {
@@ -44,16 +43,7 @@ export function useMenuState(): { controller: MenuController; state: MenuState }
 }
 
 function useStateOf(controller: MenuController): MenuState {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => {
-        controller.removeListener(onChange);
-      };
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.state);
+  return useListenableValue(controller, (subject) => subject.state);
 }
 
 /** Rebuilds `builder` whenever the enclosing scaffold's menu controller notifies. */
