@@ -32,6 +32,9 @@ const EXIT_QUESTION = '您确认要退出Velmo吗？';
 
 /** The back action shows the exit question: no page of ours is left below to go back to. */
 async function expectNothingBelow(page: Page): Promise<void> {
+  // A page's back guard is registered by an effect, a frame after the page shows; under load
+  // (a lazily loaded page arriving late) the back press must not come before it.
+  await page.clock.runFor(100);
   await page.goBack();
   await page.clock.runFor(400);
   const question = page.getByRole('dialog', { name: EXIT_QUESTION });
