@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { MenuState } from './menu_controller';
-import { menuItemCurve, selectorTrail } from './menu_screen';
+import { menuItemCurve, selectorTrail } from './menu_motion';
 
 const starts = (state: MenuState, reduced: boolean): number[] =>
   [0, 1, 2].map((index) => menuItemCurve(state, index, reduced).begin);
