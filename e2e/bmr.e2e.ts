@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { BMR_TITLE, openBmrFromMenu } from './fault_support';
 import {
   linePath,
-  onboarded,
-  openMenu,
   type Point,
-  seedStore,
   stored,
   storeEntry,
   swipe,
@@ -13,8 +11,6 @@ import {
   TouchFinger,
   watchErrors,
 } from './support';
-
-const title = '请选择相应数值获得基础代谢率：';
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
@@ -37,19 +33,10 @@ async function openOnFirstUse(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: "LET'S GO!" }).tap();
   await page.clock.runFor(600);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
 }
 
 /** Onboarded: the side menu's item shows the input page. */
-async function openFromMenu(page: Page, saved: Record<string, string> = {}): Promise<void> {
-  await seedStore(page, { ...onboarded, ...saved });
-  await page.goto('/');
-  await openMenu(page);
-  await page.getByRole('button', { name: '基础代谢BMR' }).click();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
 /** Taps one third of the dial: 0 female (left), 1 other (middle), 2 male (right). */
 async function tapDial(page: Page, third: 0 | 1 | 2): Promise<void> {
   const dial = await box(page.getByRole('group', { name: '性别' }));
@@ -127,7 +114,7 @@ test('3: on first use the result page has three buttons; forward leads to the ma
   await page.getByRole('button', { name: '进入' }).tap();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toHaveCount(0);
 
   await page.getByRole('button', { name: '饮食' }).tap();
   await page.clock.runFor(1000);
@@ -144,7 +131,7 @@ test('4: back from the result, the pacman strip is whole again, and a second sub
 }) => {
   const errors = watchErrors(page);
   await page.clock.install();
-  await openFromMenu(page);
+  await openBmrFromMenu(page);
   const bar = pacman(page).locator('..');
   const fullWidth = (await box(bar)).width;
 
@@ -157,7 +144,7 @@ test('4: back from the result, the pacman strip is whole again, and a second sub
   await page.getByRole('button', { name: '返回' }).tap();
   await page.clock.runFor(1000);
 
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
   await expect(page.getByTestId('transition-dot')).toHaveCount(0);
   await expect(pacman(page)).toBeVisible();
   expect((await box(bar)).width).toBeCloseTo(fullWidth, 1);
@@ -229,7 +216,7 @@ test('6: the height ruler follows a drag in whole centimetres and a tap above th
   page,
 }) => {
   const errors = watchErrors(page);
-  await openFromMenu(page);
+  await openBmrFromMenu(page);
   const ruler = page.getByRole('slider', { name: '身高' });
   const scale = await scaleRuler(page, ruler);
   const label170 = await box(ruler.getByText('170', { exact: true }));
@@ -259,7 +246,7 @@ test('7: the weight strip reports numbers as they cross the middle and snaps to 
   page,
 }) => {
   const errors = watchErrors(page);
-  await openFromMenu(page);
+  await openBmrFromMenu(page);
   const strip = page.getByRole('slider', { name: '体重' });
   const { x, y, width, height } = await box(strip);
   const item = width / 3;
@@ -299,7 +286,7 @@ test('8: the back action asks before leaving, and "再等等吧" keeps the page'
   await dialog.getByRole('button', { name: '再等等吧' }).tap();
   await page.clock.runFor(500);
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
   await expect(summary(page)).toHaveText(['-', '70kg', '180cm', '33岁']);
   expect(errors).toEqual([]);
 });
@@ -307,7 +294,7 @@ test('8: the back action asks before leaving, and "再等等吧" keeps the page'
 test('a saved user shows at once in the summary, the dial, the ruler and both strips', async ({ page }) => {
   const errors = watchErrors(page);
   const user = { gender: 'female', height: 163, weight: 55, age: 41, bmr: 1346.8 };
-  await openFromMenu(page, { user: storeEntry('string', JSON.stringify(user)) });
+  await openBmrFromMenu(page, { user: storeEntry('string', JSON.stringify(user)) });
   await expect(summary(page)).toHaveText(['女', '55kg', '163cm', '41岁']);
   await expect(page.getByRole('button', { name: '女性' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('slider', { name: '身高' })).toHaveAttribute('aria-valuenow', '163');

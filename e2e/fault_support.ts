@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { linePath, onboarded, seedStore, swipe, touchDrag } from './support';
+import { linePath, onboarded, openMenu, seedStore, swipe, touchDrag } from './support';
 
 /** A fixed morning, so that saved dates do not depend on when the tests run. */
 export const NOW = new Date(2021, 4, 4, 9, 0, 0);
@@ -199,6 +199,16 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
 }
 
 /** Taps the right third of the gender dial: male. */
+/** Onboarded (with `saved` in the store too), into the BMR page through the side menu. */
+export async function openBmrFromMenu(page: Page, saved: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, { ...onboarded, ...saved });
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByRole('button', { name: '基础代谢BMR' }).click();
+  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+}
+
 export async function chooseMale(page: Page): Promise<void> {
   const dial = await box(page.getByRole('group', { name: '性别' }));
   await page.touchscreen.tap(dial.x + (dial.width * 5) / 6, dial.y + dial.height / 2);

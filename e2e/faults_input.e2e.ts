@@ -7,6 +7,7 @@ import {
   burst,
   chooseMale,
   dragPacman,
+  openBmrFromMenu,
   openPlan,
   planRow,
   startSession,
@@ -15,7 +16,6 @@ import {
 import {
   linePath,
   onboarded,
-  openMenu,
   seedStore,
   setHidden,
   stored,
@@ -92,12 +92,7 @@ test('"LET\'S GO!" and the result page\'s "进入" tapped in bursts each open th
 test('the pacman submits once, however it is driven twice', async ({ page }) => {
   const errors = watchErrors(page);
   await page.clock.install();
-  await seedStore(page, onboarded);
-  await page.goto('/');
-  await openMenu(page);
-  await page.getByRole('button', { name: '基础代谢BMR' }).click();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
-  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  await openBmrFromMenu(page);
   await chooseMale(page);
 
   // Two presses of Enter in one task, then a drag while the first run is under way.
@@ -194,11 +189,7 @@ test('skip spam: ignored while counting, and while paused each movement is credi
 // the browser's swipe-back and left the page mid-form.
 test('a sideways swipe that no control takes stays in the app', async ({ page }) => {
   const errors = watchErrors(page);
-  await seedStore(page, onboarded);
-  await page.goto('/');
-  await openMenu(page);
-  await page.getByRole('button', { name: '基础代谢BMR' }).click();
-  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  await openBmrFromMenu(page);
   const pops: number[] = [];
   await page.exposeFunction('notePop', () => {
     pops.push(1);

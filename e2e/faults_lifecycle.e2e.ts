@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
-  BMR_TITLE,
   chooseMale,
   dragPacman,
   idleActivity,
+  openBmrFromMenu,
   openPlan,
   planRow,
   probeTimers,
@@ -96,12 +96,7 @@ test('leaving the preparation page mid-countdown: no session opens later, and no
 test('hidden and shown mid-submit animation: one result page, and the BMR stored', async ({ page }) => {
   const errors = watchErrors(page);
   await page.clock.install();
-  await seedStore(page, onboarded);
-  await page.goto('/');
-  await openMenu(page);
-  await page.getByRole('button', { name: '基础代谢BMR' }).click();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
-  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+  await openBmrFromMenu(page);
   await chooseMale(page);
   await dragPacman(page);
   await page.clock.runFor(1800);
