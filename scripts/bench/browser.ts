@@ -1,8 +1,9 @@
 /** The bench's browser: the system's Chromium as a phone held upright, its CPU slowed down 4×. */
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../find_chromium.ts';
 
 export const VIEWPORT = { width: 412, height: 915 } as const;
 export const CPU_SLOWDOWN = 4;
@@ -11,19 +12,6 @@ export const CPU_SLOWDOWN = 4;
 export type FirstScreen = 'baseline' | 'carousel' | 'main';
 
 const PROBE_PATH = fileURLToPath(new URL('./page_probe.js', import.meta.url));
-
-/** The Chromium on PATH (Debian's package), or the one CHROMIUM_PATH names; never a downloaded one. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian’s chromium package or set CHROMIUM_PATH.');
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
