@@ -102,6 +102,9 @@ test('first use: the carousel, the BMR page, its exit question and the result pa
 });
 
 test('the main screen: three tabs, the open menu and the reset question', async ({ page }) => {
+  // Five whole-page scans, the burn-off tab's 31 cards among them: 16–24 s on its own, so a
+  // loaded machine must not push it past the usual limit.
+  test.slow();
   await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
   await page.goto('/');
   const plan = page.getByRole('region', { name: '锻炼' });
