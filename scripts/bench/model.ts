@@ -3,18 +3,18 @@
  * preference store over the in-memory backend, and the same save and load for plans of many
  * more days. Nothing on this path may read `import.meta.env`, which tsx does not provide.
  */
-import { BMRTracker } from '../../src/model/bmr_tracker';
 import { Day } from '../../src/model/day';
 import { DayCounter } from '../../src/model/day_counter';
 import { DayList, PLAN_DAYS } from '../../src/model/day_list';
 import { decodeObject } from '../../src/model/json_fields';
 import { SavedDateTracker } from '../../src/model/saved_date_tracker';
-import { loadSavedState, type SavedPlan, type SavedStateHost, savePlan } from '../../src/model/saved_state';
+import { loadSavedState, type SavedPlan, savePlan } from '../../src/model/saved_state';
 import { User } from '../../src/model/user';
 import { UserProvider } from '../../src/model/user_provider';
 import { encodeJson } from '../../src/platform/json_codec';
 import { PreferenceStore } from '../../src/platform/preference_store';
 import { memoryStore } from '../../src/testing/memory_store';
+import { newSavedStateHost } from '../../src/testing/saved_state_host';
 import { median } from './stats';
 
 /** Runs `prepare` untimed and `work` timed, `runs` times after a warm-up; answers the median in ms. */
@@ -56,18 +56,6 @@ function planInUse(days = PLAN_DAYS): SavedPlan {
   return { dayList, dayCounter: new DayCounter(), savedDateTracker: new SavedDateTracker(), userProvider };
 }
 
-function newHost(): SavedStateHost {
-  return {
-    days: [],
-    lessons: [],
-    dayList: new DayList(),
-    bmr: 0.0,
-    bmrTracker: new BMRTracker(),
-    userProvider: new UserProvider(),
-    user: new User(),
-  };
-}
-
 export interface SaveLoadFigures {
   days: number;
   runs: number;
@@ -97,7 +85,7 @@ export function measureSaveLoad(runs: number, days = PLAN_DAYS): SaveLoadFigures
   // The load as the app starts: the store opened over what was saved, then the plan read from it.
   const saved = memoryStore();
   savePlan(saved.store, planInUse(days));
-  const loadMs = time(runs, newHost, (host) => {
+  const loadMs = time(runs, newSavedStateHost, (host) => {
     if (!loadSavedState(new PreferenceStore(saved.backend), host))
       throw new Error('the saved plan did not load');
   });

@@ -4,8 +4,8 @@ import { calculateBMR } from '../bmr_caculator/calculator';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
 import { memoryStore } from '../testing/memory_store';
+import { newSavedStateHost } from '../testing/saved_state_host';
 import { formatDate } from '../utils/date_manager';
-import { BMRTracker } from './bmr_tracker';
 import { DayCounter } from './day_counter';
 import { DayList } from './day_list';
 import { Gender } from './gender';
@@ -16,7 +16,6 @@ import {
   readSavedDate,
   readSavedDayIndex,
   type SavedPlan,
-  type SavedStateHost,
   savePlan,
 } from './saved_state';
 import { User } from './user';
@@ -68,18 +67,6 @@ function planInUse(): SavedPlan {
     dayCounter,
     savedDateTracker: new SavedDateTracker(new Date(2021, 2, 7, 15)),
     userProvider,
-  };
-}
-
-function newHost(): SavedStateHost {
-  return {
-    days: [],
-    lessons: [],
-    dayList: new DayList(),
-    bmr: 0.0,
-    bmrTracker: new BMRTracker(),
-    userProvider: new UserProvider(),
-    user: new User(),
   };
 }
 
@@ -143,7 +130,7 @@ describe('savePlan', () => {
     const { store } = memoryStore();
     const plan = planInUse();
     savePlan(store, plan);
-    const host = newHost();
+    const host = newSavedStateHost();
     expect(loadSavedState(store, host)).toBe(true);
 
     const again = memoryStore().store;
@@ -159,7 +146,7 @@ describe('savePlan', () => {
 
 describe('loadSavedState', () => {
   it('leaves the default plan, BMR 0 and an empty user on an empty store', () => {
-    const host = newHost();
+    const host = newSavedStateHost();
     const before = host.dayList.days.map((d) => d.lesson);
     const listener = vi.fn();
     host.bmrTracker.addListener(listener);
@@ -176,7 +163,7 @@ describe('loadSavedState', () => {
     const { store } = memoryStore();
     const plan = planInUse();
     store.setStringList(PrefKeys.list, savePlan(memoryStore().store, plan));
-    const host = newHost();
+    const host = newSavedStateHost();
 
     expect(loadSavedState(store, host)).toBe(true);
     expect(host.lessons).toHaveLength(30);
@@ -189,7 +176,7 @@ describe('loadSavedState', () => {
     const { store } = memoryStore();
     savePlan(store, planInUse());
     store.setDouble(PrefKeys.bmr, 1700.6);
-    const host = newHost();
+    const host = newSavedStateHost();
 
     expect(loadSavedState(store, host)).toBe(true);
     const { days } = host.dayList;
@@ -201,7 +188,7 @@ describe('loadSavedState', () => {
 
   it('lets a stored "bmr" win over the user\'s for the tracker', () => {
     const store = fullStore();
-    const host = newHost();
+    const host = newSavedStateHost();
     const seen: number[] = [];
     host.bmrTracker.addListener(() => seen.push(host.bmrTracker.currentBMR));
 
@@ -234,7 +221,7 @@ describe('loadSavedState', () => {
   ])('passes over %s and applies the rest', (_, spoil, applied) => {
     const store = fullStore();
     spoil(store);
-    const host = newHost();
+    const host = newSavedStateHost();
     const catalogue = host.dayList.lessons;
 
     expect(loadSavedState(store, host)).toBe(false);
@@ -260,7 +247,7 @@ describe('loadSavedState', () => {
     const store = fullStore();
     spoilList(store, PrefKeys.dayList, 0, text);
     spoilList(store, PrefKeys.list, 0, text);
-    const host = newHost();
+    const host = newSavedStateHost();
     const defaults = [...host.dayList.days];
     const [defaultFirst] = defaults;
 
@@ -280,7 +267,7 @@ describe('loadSavedState', () => {
     const stored = store.getStringList(PrefKeys.dayList) ?? [];
     const extra = stored[1]?.replace('"第 2 天"', '"第 31 天"') ?? '';
     store.setStringList(PrefKeys.dayList, [...stored, extra].slice(0, length));
-    const host = newHost();
+    const host = newSavedStateHost();
     const defaults = [...host.dayList.days];
 
     expect(loadSavedState(store, host)).toBe(true);
@@ -296,7 +283,7 @@ describe('loadSavedState', () => {
   it('passes over a list stored in another kind, and still applies the user, the days and the BMR', () => {
     const store = fullStore();
     store.setString(PrefKeys.list, '[]');
-    const host = newHost();
+    const host = newSavedStateHost();
     expect(loadSavedState(store, host)).toBe(false);
     expect([host.user.gender, host.days.length, host.bmrTracker.currentBMR]).toEqual(['female', 30, 1700.6]);
   });
@@ -304,7 +291,7 @@ describe('loadSavedState', () => {
   it('joins a short lessons list to the first days only; the others keep a catalogue lesson', () => {
     const store = fullStore();
     store.setStringList(PrefKeys.list, (store.getStringList(PrefKeys.list) ?? []).slice(0, 2));
-    const host = newHost();
+    const host = newSavedStateHost();
     expect(loadSavedState(store, host)).toBe(true);
     expect(host.dayList.days.map((d) => d.lesson)).toEqual([
       ...host.lessons,
