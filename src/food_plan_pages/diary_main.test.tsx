@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PlanScope, type PlanScopeValue } from '../common/plan_scope';
 import { BMRTracker } from '../model/bmr_tracker';
+import { BottomBarNavigator } from '../model/bottombar_navigator';
 import { Day } from '../model/day';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
 import { Meal } from '../model/meal';
 import { SavedDateTracker } from '../model/saved_date_tracker';
 import { UserProvider } from '../model/user_provider';
-import { PlanScope, type PlanScopeValue } from '../my_app/plan_scope';
-import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import { Navigator } from '../toolkit/navigator';
 import { DiaryMain } from './diary_main';
 

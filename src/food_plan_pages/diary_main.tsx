@@ -1,9 +1,9 @@
 import { mdiCalendarToday, mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import type { JSX } from 'preact';
 
+import { useDayCounter, useDayList } from '../common/plan_scope';
 import { CircularPercentIndicator } from '../custom_widget/circular_percent_indicator';
 import type { Day } from '../model/day';
-import { useDayCounter, useDayList } from '../my_app/plan_scope';
 import { type Color, cssColor, withOpacity } from '../styleguide/colors';
 import { Icon } from '../toolkit/icon';
 import { assetUrl } from '../utils/asset_url';

@@ -1,8 +1,8 @@
 import { mdiPlus } from '@mdi/js';
 import { useRef } from 'preact/hooks';
 
+import { useDayCounter, useDayList } from '../common/plan_scope';
 import type { Meal } from '../model/meal';
-import { useDayCounter, useDayList } from '../my_app/plan_scope';
 import { type Color, cssColor, withOpacity } from '../styleguide/colors';
 import { now } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';

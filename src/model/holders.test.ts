@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import type { Observable } from '../toolkit/observable';
 import { BMRTracker } from './bmr_tracker';
+import { BottomBarNavigator } from './bottombar_navigator';
 import { DayCounter } from './day_counter';
 import { OnboardRecorder } from './onboard_recorder';
 import { SavedDateTracker } from './saved_date_tracker';

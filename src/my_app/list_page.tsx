@@ -2,6 +2,14 @@ import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useRef } from 'preact/hooks';
 
 import { confirmExit } from '../common/exit_dialog';
+import {
+  useBottomBarNavigator,
+  useDayCounter,
+  useDayList,
+  usePlanScope,
+  useSavedDateTracker,
+  useUserProvider,
+} from '../common/plan_scope';
 import { savePlan } from '../model/saved_state';
 import { debugLog } from '../platform/debug_log';
 import { addLifecycleListener } from '../platform/lifecycle';
@@ -10,14 +18,6 @@ import { Curves } from '../toolkit/curves';
 import { useBackGuard, useNavigator } from '../toolkit/navigator';
 import { BottomBar, TAB_LABELS } from './bottom_bar';
 import styles from './list_page.module.css';
-import {
-  useBottomBarNavigator,
-  useDayCounter,
-  useDayList,
-  usePlanScope,
-  useSavedDateTracker,
-  useUserProvider,
-} from './plan_scope';
 import { tabList } from './tab_list';
 import { TabPager, type TabPagerHandle } from './tab_pager';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
 
+import { PlanScope } from '../common/plan_scope';
 import { lockPortrait } from '../platform/orientation';
 import { Navigator } from '../toolkit/navigator';
 import { ListPage } from './list_page';
 import styles from './main_app.module.css';
 import { MainAppHost } from './main_app_host';
-import { PlanScope } from './plan_scope';
 
 /** The main screen: owns the plan for this stay, shares it, and runs its own navigator. */
 export function MainApp() {

@@ -1,4 +1,6 @@
+import type { PlanScopeValue } from '../common/plan_scope';
 import { BMRTracker } from '../model/bmr_tracker';
+import { BottomBarNavigator } from '../model/bottombar_navigator';
 import type { Day } from '../model/day';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
@@ -9,8 +11,6 @@ import { User } from '../model/user';
 import { UserProvider } from '../model/user_provider';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
-import type { PlanScopeValue } from './plan_scope';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one

@@ -3,14 +3,14 @@ import { act, render, type RenderResult } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { vi } from 'vitest';
 
+import { PlanScope, type PlanScopeValue } from '../common/plan_scope';
 import { BMRTracker } from '../model/bmr_tracker';
+import { BottomBarNavigator } from '../model/bottombar_navigator';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
 import { SavedDateTracker } from '../model/saved_date_tracker';
 import { UserProvider } from '../model/user_provider';
-import { PlanScope, type PlanScopeValue } from '../my_app/plan_scope';
 import { Navigator } from '../toolkit/navigator';
-import { BottomBarNavigator } from './bottombar_navigator';
 
 export function freshScope(): PlanScopeValue {
   return {

@@ -1,9 +1,9 @@
 import { mdiArrowLeft, mdiPause, mdiPlay, mdiSkipNext } from '@mdi/js';
 import { useLayoutEffect, useState } from 'preact/hooks';
 
+import { useDayCounter, useDayList, usePlanScope } from '../common/plan_scope';
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
-import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
 import { useWakeLock } from '../platform/wake_lock';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';

@@ -2,12 +2,12 @@ import { mdiRefresh } from '@mdi/js';
 import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 
+import { useDayCounter, useDayList, usePlanScope } from '../common/plan_scope';
 import { AutoScrollController } from '../custom_widget/scroll_to_index/auto_scroll_controller';
 import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag';
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
-import { useDayCounter, useDayList, usePlanScope } from '../my_app/plan_scope';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';

@@ -1,7 +1,8 @@
 import type { ComponentChild } from 'preact';
 
-import { LazyBmrPage, LazyMyHomePage } from '../lazy_pages';
-import { StartupPage } from '../startup_page';
+import { LazyBmrPage } from '../bmr_caculator/lazy_bmr_page';
+import { LazyMyHomePage } from '../zoom_main_menu/lazy_my_home_page';
+import { StartupPage } from './startup_page';
 
 /** The root shell's named routes; an unknown name answers undefined and gets the fallback page. */
 export function generateRoute(name: string): ComponentChild | undefined {

@@ -1,7 +1,8 @@
 import type { ComponentChild } from 'preact';
 
-import { LazyMyHomePage, LazyPracticePlan } from '../lazy_pages';
 import { debugLog } from '../platform/debug_log';
+import { LazyPracticePlan } from '../practice_pages/lazy_practice_plan';
+import { LazyMyHomePage } from '../zoom_main_menu/lazy_my_home_page';
 import type { Handler, PathRouter } from './path_router';
 
 export const rootHandler: Handler<ComponentChild> = () => <LazyMyHomePage />;

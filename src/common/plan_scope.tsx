@@ -3,11 +3,11 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 
 import type { BMRTracker } from '../model/bmr_tracker';
+import type { BottomBarNavigator } from '../model/bottombar_navigator';
 import type { DayCounter } from '../model/day_counter';
 import type { DayList } from '../model/day_list';
 import type { SavedDateTracker } from '../model/saved_date_tracker';
 import type { UserProvider } from '../model/user_provider';
-import type { BottomBarNavigator } from '../practice_pages/bottombar_navigator';
 import { useListenable } from '../toolkit/use_listenable';
 
 /** What the main-screen host shares with every screen below it, for one stay. */

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'preact/hooks';
 
-import { aboutScreen } from './about_page/about_screen';
-import { bmrScreen } from './bmr_caculator/bmr_screen';
-import { type Menu, MenuScreen } from './custom_widget/menu_screen/menu_screen';
-import { type Screen, ZoomScaffold } from './custom_widget/menu_screen/zoom_scaffold';
-import { mainScreen } from './my_app/main_screen';
+import { aboutScreen } from '../about_page/about_screen';
+import { bmrScreen } from '../bmr_caculator/bmr_screen';
+import { type Menu, MenuScreen } from '../custom_widget/menu_screen/menu_screen';
+import { type Screen, ZoomScaffold } from '../custom_widget/menu_screen/zoom_scaffold';
+import { mainScreen } from '../my_app/main_screen';
 
 export const menu: Menu = [
   { id: 'velmo_main', title: '主界面' },

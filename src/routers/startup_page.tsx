@@ -1,9 +1,9 @@
 import { useEffect } from 'preact/hooks';
 
-import { BoardingPage } from './boarding_pages/boarding_page';
-import { useOnboardRecorder } from './common/app_scope';
-import { LazyMyHomePage } from './lazy_pages';
-import { lockPortrait } from './platform/orientation';
+import { BoardingPage } from '../boarding_pages/boarding_page';
+import { useOnboardRecorder } from '../common/app_scope';
+import { lockPortrait } from '../platform/orientation';
+import { LazyMyHomePage } from '../zoom_main_menu/lazy_my_home_page';
 import styles from './startup_page.module.css';
 
 /** The root home: onboarding until the recorder says it is over, then the side-menu host. */
