@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { layOutEverything } from './bmr_test_harness';
+import { layOutEverything } from '../testing/bmr_test_harness';
 import { useElementSize } from './use_element_size';
 
 function Measured() {

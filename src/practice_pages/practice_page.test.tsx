@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { freshScope, renderInPlan, step } from './plan_fixture';
+import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
 import { PracticePage } from './practice_page';
 
 const cues = vi.hoisted(() => ({ played: [] as string[] }));

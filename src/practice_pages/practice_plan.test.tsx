@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTesting } from '../platform/preference_store';
 import { memoryStore } from '../testing/memory_store';
+import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
 import { handleBackAction } from '../toolkit/navigator';
 import { formatDate } from '../utils/date_manager';
-import { freshScope, renderInPlan, step } from './plan_fixture';
 import { PracticePlan } from './practice_plan';
 
 let store = memoryStore().store;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
+import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
 import { MovementListPage } from './movement_list_page';
-import { freshScope, renderInPlan, step } from './plan_fixture';
 import { PreparationPage } from './preparation_page';
 
 beforeEach(() => {

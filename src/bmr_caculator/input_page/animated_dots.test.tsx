@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, useFakeClock } from '../bmr_test_harness';
+import { advance, useFakeClock } from '../../testing/bmr_test_harness';
 import { AnimatedDots } from './animated_dots';
 
 function opacities(container: Element): number[] {

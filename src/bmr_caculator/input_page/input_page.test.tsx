@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTesting } from '../../platform/preference_store';
-import { type MemoryBackend, memoryStore } from '../../testing/memory_store';
-import { handleBackAction } from '../../toolkit/navigator';
 import {
   advance,
   layOutEverything,
@@ -11,7 +9,9 @@ import {
   renderInApp,
   setScreen,
   useFakeClock,
-} from '../bmr_test_harness';
+} from '../../testing/bmr_test_harness';
+import { type MemoryBackend, memoryStore } from '../../testing/memory_store';
+import { handleBackAction } from '../../toolkit/navigator';
 import { BmrPage } from './input_page';
 
 let backend: MemoryBackend;

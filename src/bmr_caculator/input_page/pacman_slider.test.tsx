@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { advance, layOutEverything, pointer, setScreen, useFakeClock } from '../../testing/bmr_test_harness';
 import { AnimationController } from '../../toolkit/animation_controller';
-import { advance, layOutEverything, pointer, setScreen, useFakeClock } from '../bmr_test_harness';
 import { PacmanSlider } from './pacman_slider';
 
 // A 300 wide bar on a 650 screen: the pacman moves from 24 to 267, its middle 10.5 in.

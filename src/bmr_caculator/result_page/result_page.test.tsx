@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { advance, renderInApp, setScreen, useFakeClock } from '../../testing/bmr_test_harness';
 import { useNavigator } from '../../toolkit/navigator';
-import { advance, renderInApp, setScreen, useFakeClock } from '../bmr_test_harness';
 import { FadeRoute } from '../fade_route';
 import { formatBmr } from './result_card';
 import { ResultPage } from './result_page';

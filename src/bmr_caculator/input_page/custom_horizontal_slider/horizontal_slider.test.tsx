@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, pointer, useFakeClock } from '../../bmr_test_harness';
+import { advance, pointer, useFakeClock } from '../../../testing/bmr_test_harness';
 import { HorizontalSlider } from './horizontal_slider';
 
 const reported = vi.fn<(value: number) => void>();

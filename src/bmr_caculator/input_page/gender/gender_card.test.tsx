@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Gender } from '../../../model/gender';
-import { advance, setScreen, useFakeClock } from '../../bmr_test_harness';
+import { advance, setScreen, useFakeClock } from '../../../testing/bmr_test_harness';
 import { GenderCard } from './gender_card';
 
 /** The arrow's turn about the circle's centre, the first of its transforms. */

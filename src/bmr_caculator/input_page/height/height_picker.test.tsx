@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pointer, setScreen } from '../../bmr_test_harness';
+import { pointer, setScreen } from '../../../testing/bmr_test_harness';
 import { HeightPicker } from './height_picker';
 
 const reported = vi.fn<(height: number) => void>();
