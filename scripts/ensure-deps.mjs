@@ -1,5 +1,6 @@
 // Installs the dependencies when they are missing or older than the lock file, so that
-// `npm start` works on a fresh clone without a separate install step.
+// `npm start` and `npm test` work as the first command on a fresh clone. With `--browser` it
+// also checks, before anything runs for minutes, that a Chromium is there for the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -11,5 +12,15 @@ if (stale) {
     stdio: 'inherit',
     shell: process.platform === 'win32',
   });
-  process.exit(result.status ?? 1);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.argv.includes('--browser') && !process.env.CHROMIUM_PATH) {
+  const found = spawnSync('which', ['chromium', 'chromium-browser'], { encoding: 'utf8' });
+  if (!found.stdout.trim()) {
+    console.error(
+      'The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
 }

@@ -5,7 +5,7 @@
  * `--runs N` sets the runs per figure (at least 5).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,6 +46,15 @@ async function build(): Promise<string> {
   return outDir;
 }
 
+const HISTORY_HEADING = '\n## History\n';
+
+/** The hand-written history at the end of the results file, which a new run keeps as it is. */
+async function keptHistory(): Promise<string> {
+  const previous = await readFile(RESULTS, 'utf8').catch(() => '');
+  const at = previous.indexOf(HISTORY_HEADING);
+  return at === -1 ? '' : previous.slice(at);
+}
+
 async function main(): Promise<void> {
   const runs = runsWanted();
   step('model');
@@ -73,7 +82,7 @@ async function main(): Promise<void> {
       scale,
     });
     await mkdir(dirname(RESULTS), { recursive: true });
-    await writeFile(RESULTS, markdown);
+    await writeFile(RESULTS, markdown + (await keptHistory()));
     console.log(markdown);
     step(`written to ${RESULTS}`);
   } finally {
