@@ -17,7 +17,7 @@ const buildNumber = process.env.BUILD_NUMBER ?? String(Math.floor(Date.now() / 1
 
 // The status bar's dark, the same as index.html's theme-color and the side menu's page.
 const themeColor = '#1b1b1b';
-// The onboarding page's grey (`bgColor`): the first frame is always that page, so the
+// The onboarding page's grey: the first frame is always that page, so the
 // splash screen takes its colour. Written out because Vite's config loader wants no app imports.
 const splashColor = '#f3f3f3';
 

@@ -1,11 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { Aliments } from '../src/model/aliments';
 import { BMR_TITLE, chooseMale, dragPacman, openPlan, planRow } from './fault_support';
-import { onboarded, openMenu, seedStore, storeEntry, swipe, watchErrors } from './support';
+import {
+  expect,
+  onboarded,
+  openMenu,
+  seedStore,
+  storeEntry,
+  swipeToNext,
+  test,
+  untilAtRest,
+} from './support';
 
-// Every screen and dialog, scanned by axe-core: no serious or critical violation.
+// Every screen and dialog, scanned by axe-core once it is at rest (the menu's rows, the tabs and
+// the dialogs come and go with short animations): no serious or critical violation.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -64,41 +74,34 @@ async function expectClean(page: Page, screen: string): Promise<void> {
   expect(await violations(page), screen).toEqual([]);
 }
 
-/** The menu's items, the tab bar and the dialogs come and go with short animations; scan once they have settled. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-}
-
 test('first use: the carousel, the BMR page, its exit question and the result page', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
   await expectClean(page, 'carousel');
-  for (let i = 0; i < 2; i++) await swipe(page, 380, 40, 400);
+  for (let i = 0; i < 2; i++) await swipeToNext(page);
   await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeInViewport();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'carousel, last page');
 
   await page.getByRole('button', { name: "LET'S GO!" }).tap();
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'BMR page');
 
   await page.goBack();
   const question = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
   await expect(question).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'exit question');
   await question.getByRole('button', { name: '再等等吧' }).tap();
   await expect(question).toHaveCount(0);
-  await settle(page);
+  await untilAtRest(page);
 
   await chooseMale(page);
   await dragPacman(page);
   await expect(page.getByTestId('bmr-result')).toBeVisible({ timeout: 6000 });
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'result page');
-  expect(errors).toEqual([]);
 });
 
 test('the main screen: three tabs, the open menu and the reset question', async ({ page }) => {
@@ -109,18 +112,18 @@ test('the main screen: three tabs, the open menu and the reset question', async 
   await page.goto('/');
   const plan = page.getByRole('region', { name: '锻炼' });
   await expect(planRow(plan, 1)).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'training tab');
 
   for (const tab of ['饮食', '热量表']) {
     await page.getByRole('button', { name: tab }).click();
     await expect(page.getByRole('region', { name: tab })).toBeInViewport({ ratio: 0.99 });
-    await settle(page);
+    await untilAtRest(page);
     await expectClean(page, `${tab} tab`);
   }
 
   await openMenu(page);
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'menu open');
   await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
@@ -129,7 +132,7 @@ test('the main screen: three tabs, the open menu and the reset question', async 
   await plan.getByRole('button', { name: '重置' }).click();
   const reset = page.getByRole('dialog', { name: '您确认要重置训练记录吗？' });
   await expect(reset).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'reset question');
   await reset.getByRole('button', { name: '继续保留' }).click();
 });
@@ -140,17 +143,17 @@ test('training: the movement list, the preparation and the session', async ({ pa
   const plan = page.getByRole('region', { name: '锻炼' });
   await planRow(plan, 1).click();
   await expect(page.getByRole('button', { name: '开始训练' })).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'movement list');
 
   await page.getByRole('button', { name: '开始训练' }).click();
   await expect(page.getByRole('timer')).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'preparation');
 
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(page.getByText('1 / 8', { exact: true })).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'session');
   await page.getByRole('button', { name: '暂停' }).click();
   await expectClean(page, 'session, paused');
@@ -165,12 +168,12 @@ test('the diary: meal details and the facts sheet; About and its exit question',
   await diary.locator('[data-meal="午餐"]').getByRole('button', { name: '午餐' }).click();
   const details = page.getByRole('region', { name: '午餐' });
   await expect(details).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'meal details');
 
   await details.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'facts sheet');
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -183,7 +186,7 @@ test('the diary: meal details and the facts sheet; About and its exit question',
   await expectClean(page, 'About');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '您确认要退出Velmo吗？' })).toBeVisible();
-  await settle(page);
+  await untilAtRest(page);
   await expectClean(page, 'exit question on About');
 });
 
@@ -193,7 +196,6 @@ test.describe('with less motion asked for', () => {
   test('the menu rows come at once, the dots rest, and the submit dot stands still over a shorter wait', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await page.clock.install();
     await seedStore(page, onboarded);
     await page.goto('/');
@@ -227,7 +229,6 @@ test.describe('with less motion asked for', () => {
     // Well before the 2 s that the full-motion submit takes.
     await page.clock.runFor(1000);
     await expect(page.getByTestId('bmr-result')).toHaveText('1700.6');
-    expect(errors).toEqual([]);
   });
 
   test('the countdown still takes 10 seconds and the beat 4', async ({ page }) => {

@@ -1,6 +1,11 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { onboarded, seedStore, swipe, watchErrors } from './support';
+import { expect, onboarded, seedStore, test, touchDrag } from './support';
+
+/** A swipe to the next treat. */
+async function swipeToNextTreat(page: Page): Promise<void> {
+  await touchDrag(page, { x: 330, y: 450 }, { x: 90, y: 450 });
+}
 
 /** The name on the treat card that stands in the middle of the screen, once the pager is at rest. */
 async function settledName(page: Page): Promise<string> {
@@ -35,7 +40,6 @@ function cardNamed(page: Page, name: string): Locator {
 test('the burn-off tab pages through the 31 treats, with their minutes and backgrounds', async ({ page }) => {
   // Thirty swipes, each left to come to rest.
   test.setTimeout(90_000);
-  const errors = watchErrors(page);
   await seedStore(page, onboarded);
   await page.goto('/');
   await page.getByRole('button', { name: '热量表' }).click();
@@ -47,7 +51,7 @@ test('the burn-off tab pages through the 31 treats, with their minutes and backg
   for (const text of ['420卡', '47 分', '45 分', '41 分', '52 分'])
     await expect(donut.getByText(text)).toBeVisible();
 
-  await swipe(page, 330, 90, 450);
+  await swipeToNextTreat(page);
   expect(await settledName(page)).toBe('汉堡包');
   const burger = cardNamed(page, '汉堡包');
   for (const text of ['560卡', '63 分', '60 分', '55 分', '69 分'])
@@ -59,9 +63,8 @@ test('the burn-off tab pages through the 31 treats, with their minutes and backg
   expect(background).toContain('rgb(248, 192, 142)');
   expect(background).toContain('rgb(253, 166, 91)');
 
-  for (let i = 0; i < 40 && (await settledName(page)) !== '水蜜桃'; i++) await swipe(page, 330, 90, 450);
+  for (let i = 0; i < 40 && (await settledName(page)) !== '水蜜桃'; i++) await swipeToNextTreat(page);
   expect(await settledName(page)).toBe('水蜜桃');
-  await swipe(page, 330, 90, 450);
+  await swipeToNextTreat(page);
   expect(await settledName(page)).toBe('水蜜桃');
-  expect(errors).toEqual([]);
 });

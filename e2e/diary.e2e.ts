@@ -1,19 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { onboarded, seedStore, setHidden, storeEntry, watchErrors } from './support';
-
-/** A one-finger vertical drag with real touch events, `steps` moves `msPerStep` apart. */
-async function drag(page: Page, x: number, fromY: number, toY: number, steps = 10, msPerStep = 16) {
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(msPerStep);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
+import { expect, onboarded, seedStore, setHidden, storeEntry, test, touchDrag } from './support';
 
 async function openDiary(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -33,7 +20,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('day 1 with a stored BMR: the budget remains, the ring is empty, four meals wait', async ({ page }) => {
-  const errors = watchErrors(page);
   const diary = await openDiary(page);
   await expect(diary.getByText('第 1 天')).toBeVisible();
   await expect(diary.getByTestId('remaining')).toHaveText('1701');
@@ -42,7 +28,6 @@ test('day 1 with a stored BMR: the budget remains, the ring is empty, four meals
   await expect(diary.locator('[data-meal]')).toHaveCount(4);
   for (const meal of ['早餐', '零食', '午餐', '晚餐']) await expect(card(diary, meal)).toBeVisible();
   await expect(card(diary, '早餐').getByText('# 2个炒蛋')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('"+" credits breakfast once, even on quick repeated taps, and the figures survive a restart', async ({
@@ -100,7 +85,6 @@ test('the arrows step the day and stop at day 1 and day 30', async ({ page }) =>
 test('a card opens its details; a food opens its facts sheet, which a swipe down or a tap outside closes', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const diary = await openDiary(page);
   await diary.getByRole('button', { name: '后一天' }).click();
   await card(diary, '零食').getByRole('button', { name: '零食' }).click();
@@ -123,7 +107,12 @@ test('a card opens its details; a food opens its facts sheet, which a swipe down
   // A drag on the picture: the facts below scroll on their own when they are long.
   const picture = await sheet.locator('img').boundingBox();
   if (!picture) throw new Error('the sheet shows no picture');
-  await drag(page, 200, picture.y + 60, picture.y + 400);
+  await touchDrag(
+    page,
+    { x: 200, y: picture.y + 60 },
+    { x: 200, y: picture.y + 400 },
+    { steps: 10, msPerMove: 16 },
+  );
   await expect(sheet).toHaveCount(0);
   await expect(details).toBeVisible();
 
@@ -136,5 +125,4 @@ test('a card opens its details; a food opens its facts sheet, which a swipe down
   await page.getByRole('button', { name: '返回' }).click();
   await expect(details).toHaveCount(0);
   await expect(diary.getByText('第 2 天')).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,9 +1,12 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { linePath, onboarded, openMenu, seedStore, swipe, touchDrag } from './support';
+import { expect, onboarded, openMenu, type Point, seedStore, swipeToNext, touchDrag } from './support';
 
 /** A fixed morning, so that saved dates do not depend on when the tests run. */
 export const NOW = new Date(2021, 4, 4, 9, 0, 0);
+
+/** One beat of a training session. */
+export const BEAT = 4000;
 
 /** "yyyy-MM-dd" of the day `daysBefore` days before NOW. */
 export function dateText(daysBefore = 0): string {
@@ -62,14 +65,14 @@ export function dayText(i: number, fields: Record<string, unknown> = {}): string
   });
 }
 
-export const lessonTexts = (count: number): string[] =>
-  Array.from({ length: count }, (_, i) => lessonText(i));
-export const dayTexts = (count: number): string[] => Array.from({ length: count }, (_, i) => dayText(i));
+export const lessonTexts = (count: number): string[] => Array.from(Array(count).keys(), (i) => lessonText(i));
+export const dayTexts = (count: number): string[] => Array.from(Array(count).keys(), (i) => dayText(i));
 
 /** A day's row of the training plan; "第 1 天" does not match "第 10 天". */
 export const planRow = (plan: Locator, day: number): Locator =>
   plan.getByRole('button', { name: new RegExp(`^第 ${day} 天`) });
 export const planRows = (plan: Locator): Locator => plan.getByRole('button', { name: /^第 \d+ 天/ });
+export const currentRow = (plan: Locator): Locator => plan.locator('[data-current]');
 
 /**
  * Counts, in the page, the intervals still running, the timeouts set and the animation frames
@@ -148,15 +151,29 @@ export async function openPlan(page: Page, seed: Record<string, string> = {}): P
   return plan;
 }
 
-/** From the plan: day 1's movement list, "开始训练", and the preparation page skipped. */
-export async function startSession(page: Page, plan: Locator): Promise<void> {
-  await planRow(plan, 1).click();
+/** From the plan: day `day`'s movement list, "开始训练", and the preparation page skipped. */
+export async function startSession(page: Page, plan: Locator, day = 1): Promise<void> {
+  await planRow(plan, day).click();
   await page.clock.runFor(400);
   await page.getByRole('button', { name: '开始训练' }).click();
   await page.clock.runFor(400);
   await page.getByRole('button', { name: '跳过' }).click();
   await page.clock.runFor(400);
-  await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
+  await expect(page.getByText(/^1 \/ \d+$/)).toHaveCount(1);
+}
+
+/** One step back with the page's own "返回", and its transition run. */
+export async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.clock.runFor(400);
+}
+
+/** Session page → preparation page → movement list → plan. */
+export async function backToPlan(page: Page): Promise<void> {
+  await back(page);
+  await back(page);
+  await page.goBack();
+  await page.clock.runFor(400);
 }
 
 /**
@@ -165,11 +182,16 @@ export async function startSession(page: Page, plan: Locator): Promise<void> {
  * `target` shows.
  */
 export async function untilVisible(page: Page, target: Locator): Promise<void> {
-  for (let round = 0; round < 100 && !(await target.isVisible()); round++) {
-    await page.clock.runFor(50);
-    await page.waitForTimeout(20);
-  }
-  await expect(target).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await page.clock.runFor(50);
+        return false;
+      },
+      { intervals: [20], timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** Clicks `target` `times` times inside one task, so that no click can see the redraw of another. */
@@ -181,24 +203,27 @@ export async function burst(target: Locator, times = 3): Promise<void> {
 
 export const BMR_TITLE = '请选择相应数值获得基础代谢率：';
 
-/** First use under `page.clock` (installed by the caller): through the carousel and its "LET'S GO!" to the input page. */
+/** First use under `page.clock` (installed by the caller): through the carousel to its "LET'S GO!". */
 export async function throughCarousel(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
+  // The carousel takes swipes once its first frame has come, which a paused clock holds back.
+  await page.clock.runFor(100);
   for (let i = 0; i < 2; i++) {
-    await swipe(page, 380, 40, 400);
+    await swipeToNext(page);
     await page.clock.runFor(1000);
   }
   await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeInViewport();
 }
 
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
+/** First use under `page.clock` (installed by the caller): through the carousel onto the BMR page. */
+export async function openBmrOnFirstUse(page: Page): Promise<void> {
+  await throughCarousel(page);
+  await page.getByRole('button', { name: "LET'S GO!" }).tap();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
 }
 
-/** Taps the right third of the gender dial: male. */
 /** Onboarded (with `saved` in the store too), into the BMR page through the side menu. */
 export async function openBmrFromMenu(page: Page, saved: Record<string, string> = {}): Promise<void> {
   await seedStore(page, { ...onboarded, ...saved });
@@ -209,17 +234,37 @@ export async function openBmrFromMenu(page: Page, saved: Record<string, string> 
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
 }
 
-export async function chooseMale(page: Page): Promise<void> {
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** Taps one third of the gender dial: 0 female (left), 1 other (middle), 2 male (right). */
+export async function tapDial(page: Page, third: 0 | 1 | 2): Promise<void> {
   const dial = await box(page.getByRole('group', { name: '性别' }));
-  await page.touchscreen.tap(dial.x + (dial.width * 5) / 6, dial.y + dial.height / 2);
+  await page.touchscreen.tap(dial.x + (dial.width * (2 * third + 1)) / 6, dial.y + dial.height / 2);
+}
+
+/** Taps the right third of the gender dial: male. */
+export async function chooseMale(page: Page): Promise<void> {
+  await tapDial(page, 2);
   await expect(page.getByTestId('input-summary').locator('span').first()).toHaveText('男');
 }
 
-/** Drags the pacman to 80 % of its bar and lets go; its run and the submit driver then take over. */
-export async function dragPacman(page: Page): Promise<void> {
+/** The pacman's drag from where it rests to `fraction` of its bar's width. */
+export async function pacmanPath(page: Page, fraction: number): Promise<{ from: Point; to: Point }> {
   const pacman = page.getByTestId('pacman');
   const icon = await box(pacman);
   const bar = await box(pacman.locator('..'));
   const from = { x: icon.x + 10, y: icon.y + icon.height / 2 };
-  await touchDrag(page, linePath(from, { x: bar.x + bar.width * 0.8, y: from.y }, 12));
+  return { from, to: { x: bar.x + bar.width * fraction, y: from.y } };
+}
+
+/** Drags the pacman to 80 % of its bar and lets go; its run and the submit driver then take over. */
+export async function dragPacman(page: Page): Promise<void> {
+  const { from, to } = await pacmanPath(page, 0.8);
+  await touchDrag(page, from, to, { steps: 12, restMs: 150 });
 }

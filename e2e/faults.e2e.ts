@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
-  BMR_TITLE,
   chooseMale,
   dateText,
   dayText,
@@ -10,12 +9,22 @@ import {
   lessonText,
   lessonTexts,
   NOW,
+  openBmrOnFirstUse,
   planRow,
   planRows,
   STORED_DAY,
-  throughCarousel,
 } from './fault_support';
-import { onboarded, openMenu, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
+import {
+  expect,
+  onboarded,
+  openMenu,
+  seedStore,
+  setHidden,
+  stored,
+  storedList,
+  storeEntry,
+  test,
+} from './support';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -181,7 +190,7 @@ const cases: Record<string, Case[]> = {
         ...bmr,
         day_list: list([
           dayText(0, { id: 99, dailyCalorieTotal: -5000 }),
-          ...Array.from({ length: 29 }, (_, i) => dayText(i + 1, { id: -1 })),
+          ...Array.from(Array(29).keys(), (i) => dayText(i + 1, { id: -1 })),
         ]),
       },
       shown: {
@@ -305,17 +314,10 @@ async function checkDiary(page: Page, days: readonly DayShown[], current: number
   return at;
 }
 
-async function storedList(page: Page, key: string): Promise<string[]> {
-  const entry = await stored(page, key);
-  expect(entry?.type, key).toBe('stringList');
-  return entry?.value as string[];
-}
-
 for (const [key, keyCases] of Object.entries(cases)) {
   test.describe(`a spoilt "${key}"`, () => {
     for (const { name, seed, shown } of keyCases) {
       test(name, async ({ page }) => {
-        const errors = watchErrors(page);
         await page.clock.install({ time: NOW });
         await seedStore(page, { ...onboarded, ...seed });
         await page.goto('/');
@@ -323,7 +325,6 @@ for (const [key, keyCases] of Object.entries(cases)) {
         if (shown.carousel) {
           await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
           await expect(page.getByRole('button', { name: '菜单' })).toHaveCount(0);
-          expect(errors).toEqual([]);
           return;
         }
 
@@ -356,14 +357,12 @@ for (const [key, keyCases] of Object.entries(cases)) {
           await page.getByRole('button', { name: '基础代谢BMR' }).click();
           await expect(page.getByTestId('input-summary').locator('span')).toHaveText(shown.summary);
         }
-        expect(errors).toEqual([]);
       });
     }
   });
 }
 
 test('stored days that share an id: a meal marked on one day changes that day alone', async ({ page }) => {
-  const errors = watchErrors(page);
   await seedStore(page, {
     ...onboarded,
     day_list: list(dayTexts(30).map((day) => day.replace(/"id":\d+/, '"id":0'))),
@@ -383,9 +382,8 @@ test('stored days that share an id: a meal marked on one day changes that day al
   await setHidden(page, true);
   const days = await storedList(page, 'day_list');
   expect(days.map((day) => /"name":"([^"]+)"/.exec(day)?.[1])).toEqual(
-    Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 天${STORED_DAY}`),
+    Array.from(Array(30).keys(), (i) => `第 ${i + 1} 天${STORED_DAY}`),
   );
-  expect(errors).toEqual([]);
 });
 
 const storageFaults: { name: string; fault: () => void; refusesWrites: boolean }[] = [
@@ -428,13 +426,9 @@ const storageFaults: { name: string; fault: () => void; refusesWrites: boolean }
 
 for (const { name, fault, refusesWrites } of storageFaults) {
   test(`storage that ${name}: first use, the BMR and a meal eaten hold for the run`, async ({ page }) => {
-    const errors = watchErrors(page);
     await page.clock.install();
     await page.addInitScript(fault);
-    await throughCarousel(page);
-    await page.getByRole('button', { name: "LET'S GO!" }).tap();
-    await page.clock.runFor(600);
-    await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+    await openBmrOnFirstUse(page);
 
     await chooseMale(page);
     await dragPacman(page);
@@ -467,6 +461,5 @@ for (const { name, fault, refusesWrites } of storageFaults) {
       );
       expect(keys).toEqual([]);
     }
-    expect(errors).toEqual([]);
   });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { getLessons } from '../src/model/lesson_movement_data';
 import type { Movement } from '../src/model/movement';
@@ -7,21 +7,25 @@ import {
   burst,
   chooseMale,
   dragPacman,
+  NOW,
   openBmrFromMenu,
   openPlan,
   planRow,
   startSession,
   throughCarousel,
+  untilVisible,
 } from './fault_support';
 import {
-  linePath,
+  expect,
   onboarded,
   seedStore,
   setHidden,
   stored,
+  storedList,
   storeEntry,
+  test,
   touchDrag,
-  watchErrors,
+  untilAtRest,
 } from './support';
 
 // Repeated taps, faster than any redraw: nothing is credited twice and nothing opens twice.
@@ -32,9 +36,6 @@ const EXIT_QUESTION = '您确认要退出Velmo吗？';
 
 /** The back action shows the exit question: no page of ours is left below to go back to. */
 async function expectNothingBelow(page: Page): Promise<void> {
-  // A page's back guard is registered by an effect, a frame after the page shows; under load
-  // (a lazily loaded page arriving late) the back press must not come before it.
-  await page.clock.runFor(100);
   await page.goBack();
   await page.clock.runFor(400);
   const question = page.getByRole('dialog', { name: EXIT_QUESTION });
@@ -44,7 +45,6 @@ async function expectNothingBelow(page: Page): Promise<void> {
 }
 
 test('a burst of taps on "+" credits the meal once and opens no details', async ({ page }) => {
-  const errors = watchErrors(page);
   await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
   await page.goto('/');
   await page.getByRole('button', { name: '饮食' }).click();
@@ -54,21 +54,21 @@ test('a burst of taps on "+" credits the meal once and opens no details', async 
   const plus = diary.locator('[data-meal="早餐"]').getByRole('button', { name: '吃掉了' });
   const spot = await plus.boundingBox();
   if (!spot) throw new Error('no "+"');
+  // Four taps 150 ms apart, as a quick finger makes them: the pause is the input's own rhythm.
   for (let i = 0; i < 4; i++) {
+    if (i > 0) await page.waitForTimeout(150);
     await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
-    await page.waitForTimeout(150);
   }
   await expect(diary.getByTestId('remaining')).toHaveText('1492');
   await expect(diary.locator('[data-status="摄入"] > span').nth(1)).toHaveText('209');
-  await page.waitForTimeout(400);
+  // A tap that opened the details would have started a transition: none runs, and none ran.
+  await untilAtRest(page);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('"LET\'S GO!" and the result page\'s "进入" tapped in bursts each open their page once', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   await page.clock.install();
   await throughCarousel(page);
   await burst(page.getByRole('button', { name: "LET'S GO!" }));
@@ -86,11 +86,21 @@ test('"LET\'S GO!" and the result page\'s "进入" tapped in bursts each open th
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toHaveCount(0);
   await expect(page.getByTestId('bmr-result')).toHaveCount(0);
   await expectNothingBelow(page);
-  expect(errors).toEqual([]);
+});
+
+test('a back press in the first frame the BMR page is drawn asks before leaving', async ({ page }) => {
+  // With the clock paused no frame comes once the page is drawn, so nothing that waits for a
+  // frame has run when the back press lands: the page's guard must be there without one.
+  await page.clock.install({ time: NOW.getTime() - 60_000 });
+  await page.clock.pauseAt(NOW);
+  await throughCarousel(page);
+  await page.getByRole('button', { name: "LET'S GO!" }).tap();
+  await untilVisible(page, page.getByRole('heading', { name: BMR_TITLE }));
+  await expectNothingBelow(page);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
 });
 
 test('the pacman submits once, however it is driven twice', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.clock.install();
   await openBmrFromMenu(page);
   await chooseMale(page);
@@ -110,13 +120,11 @@ test('the pacman submits once, however it is driven twice', async ({ page }) => 
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
   await expect(page.getByTestId('pacman')).toBeVisible();
   expect(await stored(page, 'bmr')).toEqual({ type: 'double', value: 1700.6 });
-  expect(errors).toEqual([]);
 });
 
 test('bursts on a plan row, "开始训练" and the preparation\'s "跳过" open one page each', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const plan = await openPlan(page);
   await burst(planRow(plan, 2));
   await page.clock.runFor(400);
@@ -145,7 +153,6 @@ test('bursts on a plan row, "开始训练" and the preparation\'s "跳过" open 
   await page.clock.runFor(400);
   await expect(page.getByRole('button', { name: '开始训练' })).toHaveCount(0);
   await expect(planRow(plan, 1)).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 /** What skipping from the first movement to the last credits: each movement once, a repeated one not again. */
@@ -163,7 +170,6 @@ function creditOfSkippingThrough(movements: readonly (Movement | null)[]): numbe
 test('skip spam: ignored while counting, and while paused each movement is credited once', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const plan = await openPlan(page, { bmr: storeEntry('double', 1700.6) });
   await startSession(page, plan);
   await burst(page.getByRole('button', { name: '跳过' }), 5);
@@ -178,17 +184,15 @@ test('skip spam: ignored while counting, and while paused each movement is credi
   const expected = creditOfSkippingThrough(getLessons()[0]?.movements ?? []);
   expect(expected).toBeGreaterThan(0);
   await setHidden(page, true);
-  const days = (await stored(page, 'day_list'))?.value as string[];
+  const days = await storedList(page, 'day_list');
   const first = JSON.parse(days[0] ?? '{}') as { currentBurnedCalorie: number; dailyCalorieTotal: number };
   expect(first.currentBurnedCalorie).toBe(expected);
   expect(first.dailyCalorieTotal).toBe(1701 + expected);
-  expect(errors).toEqual([]);
 });
 
 // A drag that starts beside a control (or one the control refuses while it is busy) once became
 // the browser's swipe-back and left the page mid-form.
 test('a sideways swipe that no control takes stays in the app', async ({ page }) => {
-  const errors = watchErrors(page);
   await openBmrFromMenu(page);
   const pops: number[] = [];
   await page.exposeFunction('notePop', () => {
@@ -206,11 +210,10 @@ test('a sideways swipe that no control takes stays in the app', async ({ page })
     [4, 400],
     [400, 4],
   ] as const) {
-    await touchDrag(page, linePath({ x: from, y }, { x: to, y }, 16));
-    await page.waitForTimeout(600);
+    await touchDrag(page, { x: from, y }, { x: to, y }, { steps: 16, restMs: 150 });
+    await untilAtRest(page);
   }
   expect(pops).toEqual([]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
-  expect(errors).toEqual([]);
 });

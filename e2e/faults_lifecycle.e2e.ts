@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import {
+  back,
+  BEAT,
   chooseMale,
   dragPacman,
   idleActivity,
@@ -11,38 +11,33 @@ import {
   QUIET,
   startSession,
 } from './fault_support';
-import { onboarded, openMenu, seedStore, setHidden, stored, storeEntry, watchErrors } from './support';
+import {
+  expect,
+  onboarded,
+  openMenu,
+  seedStore,
+  setHidden,
+  stored,
+  storedList,
+  storeEntry,
+  test,
+} from './support';
 
 // The app sent to the background and brought back, reloaded, or left, in the middle of things:
 // no timer runs on for a closed page, and nothing saved is lost.
 
 test.use({ serviceWorkers: 'block' });
 
-const BEAT = 4000;
-
-async function storedTexts(page: Page, key: string): Promise<string[]> {
-  const entry = await stored(page, key);
-  expect(entry?.type, key).toBe('stringList');
-  return entry?.value as string[];
-}
-
-/** One step back with the page's own "返回". */
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.clock.runFor(400);
-}
-
 test('hidden and shown mid-session: the plan is saved, the beat goes on, and leaving stops it', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const plan = await openPlan(page);
   await startSession(page, plan);
   await page.clock.runFor(2 * BEAT);
   await expect(page.getByText('2 / 20', { exact: true })).toBeVisible();
 
   await setHidden(page, true);
-  expect(await storedTexts(page, 'day_list')).toHaveLength(30);
+  expect(await storedList(page, 'day_list')).toHaveLength(30);
   await page.clock.runFor(BEAT);
   await setHidden(page, false);
   await page.clock.runFor(BEAT);
@@ -54,11 +49,9 @@ test('hidden and shown mid-session: the plan is saved, the beat goes on, and lea
   await page.clock.runFor(BEAT);
   await expect(planRow(plan, 1)).toBeVisible();
   expect(await idleActivity(page, 3 * BEAT)).toEqual(QUIET);
-  expect(errors).toEqual([]);
 });
 
 test('hidden and shown mid-countdown: the countdown goes on and opens one session', async ({ page }) => {
-  const errors = watchErrors(page);
   const plan = await openPlan(page);
   await planRow(plan, 1).click();
   await page.clock.runFor(400);
@@ -72,13 +65,11 @@ test('hidden and shown mid-countdown: the countdown goes on and opens one sessio
   await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
   await page.clock.runFor(10_000);
   await expect(page.getByText('1 / 8', { exact: true })).toHaveCount(1);
-  expect(errors).toEqual([]);
 });
 
 test('leaving the preparation page mid-countdown: no session opens later, and nothing runs on', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const plan = await openPlan(page);
   await planRow(plan, 1).click();
   await page.clock.runFor(400);
@@ -90,11 +81,9 @@ test('leaving the preparation page mid-countdown: no session opens later, and no
   await expect(page.getByText(/^1 \/ \d+$/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: '开始训练' })).toBeVisible();
   expect(await idleActivity(page, 2 * BEAT)).toEqual(QUIET);
-  expect(errors).toEqual([]);
 });
 
 test('hidden and shown mid-submit animation: one result page, and the BMR stored', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.clock.install();
   await openBmrFromMenu(page);
   await chooseMale(page);
@@ -108,11 +97,9 @@ test('hidden and shown mid-submit animation: one result page, and the BMR stored
   await expect(page.getByTestId('bmr-result')).toHaveCount(1);
   await expect(page.getByTestId('bmr-result')).toHaveText('1700.6');
   expect(await stored(page, 'bmr')).toEqual({ type: 'double', value: 1700.6 });
-  expect(errors).toEqual([]);
 });
 
 test('a reload during a session keeps what the session credited', async ({ page }) => {
-  const errors = watchErrors(page);
   await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
   await page.goto('/');
   const plan = page.getByRole('region', { name: '锻炼' });
@@ -130,13 +117,11 @@ test('a reload during a session keeps what the session credited', async ({ page 
   const diary = page.getByRole('region', { name: '饮食' });
   await expect(diary.locator('[data-status="燃烧"] > span').nth(1)).toHaveText('6');
   await expect(diary.getByTestId('remaining')).toHaveText('1707');
-  expect(errors).toEqual([]);
 });
 
 test('leaving the main screen with a meal open: what was marked is kept, and nothing of it runs on', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   await page.clock.install();
   await probeTimers(page);
   await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
@@ -171,5 +156,4 @@ test('leaving the main screen with a meal open: what was marked is kept, and not
   // Once the new main screen has settled (its plan's scroll and highlight), nothing runs.
   await page.clock.runFor(5000);
   expect(await idleActivity(page, 3000)).toEqual(QUIET);
-  expect(errors).toEqual([]);
 });

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { expect, type Page, type Response, test } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
-import { onboarded, seedStore, setHidden, storeEntry, watchErrors } from './support';
+import { expect, onboarded, seedStore, setHidden, storeEntry, test } from './support';
 
 const root = join(import.meta.dirname, '..');
 const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
@@ -114,7 +114,6 @@ test('after the first visit the app starts offline, with its pictures, sprite sh
   page,
   context,
 }) => {
-  const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.getByText('欢迎您!')).toBeVisible();
   await workerReady(page);
@@ -176,12 +175,10 @@ test('after the first visit the app starts offline, with its pictures, sprite sh
     expect(result.size, result.path).toBeGreaterThan(0);
   }
   expect(offline.find((result) => result.path.endsWith('ding.wav'))?.type).toMatch(/audio/);
-  expect(errors).toEqual([]);
 });
 
 test('a plan saved before going offline is there after an offline restart', async ({ page, context }) => {
   await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
-  const errors = watchErrors(page);
   await page.goto('/');
   await workerReady(page);
 
@@ -199,11 +196,9 @@ test('a plan saved before going offline is there after an offline restart', asyn
   // The diary's food pictures show with no network.
   await expect.poll(() => brokenImages(page)).toEqual([]);
   expect(await page.evaluate(() => document.images.length)).toBeGreaterThan(0);
-  expect(errors).toEqual([]);
 });
 
-test('the error watch reports what the security policy refuses', async ({ page }) => {
-  const errors = watchErrors(page);
+test('the error watch reports what the security policy refuses', async ({ page, errors }) => {
   await page.goto('/');
   await expect(page.locator('#app')).not.toBeEmpty();
   expect(errors).toEqual([]);
@@ -216,6 +211,10 @@ test('the error watch reports what the security policy refuses', async ({ page }
   });
   await expect.poll(() => errors.filter((error) => error.startsWith('CSP violation:')).length).toBe(2);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+  // The two refusals, and the browser's own report of them, were the point; anything else still
+  // fails the test.
+  const provoked = /^CSP violation:|Content Security Policy/;
+  errors.splice(0, errors.length, ...errors.filter((error) => !provoked.test(error)));
 });
 
 test('a new version waits while the app runs and takes over at the next start', async ({ page, context }) => {
@@ -239,15 +238,18 @@ test('a new version waits while the app runs and takes over at the next start', 
         });
       });
     }
+    // Asked again once it is installed, the browser still holds the new worker back, behind the
+    // running one: a worker that skipped waiting would be activating instead.
+    const fresh = await navigator.serviceWorker.getRegistration('/');
     return {
       controlled: old !== null,
-      waiting: registration.waiting?.scriptURL.endsWith('?next') ?? false,
+      waiting: fresh?.waiting?.scriptURL.endsWith('?next') ?? false,
+      active: fresh?.active?.scriptURL.endsWith('/sw.js') ?? false,
       controllerUnchanged: navigator.serviceWorker.controller === old,
     };
   });
-  expect(states).toEqual({ controlled: true, waiting: true, controllerUnchanged: true });
+  expect(states).toEqual({ controlled: true, waiting: true, active: true, controllerUnchanged: true });
   // Nothing swapped or reloaded the running app.
-  await page.waitForTimeout(500);
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
 

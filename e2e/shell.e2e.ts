@@ -1,29 +1,36 @@
-import { expect, test } from '@playwright/test';
-
-import { onboarded, openMenu, seedStore, setHidden, stored, swipe, watchErrors } from './support';
+import {
+  expect,
+  onboarded,
+  openMenu,
+  seedStore,
+  setHidden,
+  stored,
+  swipeToNext,
+  test,
+  touchDrag,
+  untilAtRest,
+} from './support';
 
 test.describe('first start', () => {
   test('shows the carousel; swipes move between its three pages without wrapping', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     const first = page.getByRole('heading', { name: '欢迎您!' });
     await expect(first).toBeInViewport();
 
-    await swipe(page, 60, 380, 400);
-    await page.waitForTimeout(600);
+    await touchDrag(page, { x: 60, y: 400 }, { x: 380, y: 400 });
+    await untilAtRest(page);
     await expect(first).toBeInViewport();
 
-    await swipe(page, 380, 40, 400);
+    await swipeToNext(page);
     await expect(page.getByRole('heading', { name: '独特' })).toBeInViewport();
-    await swipe(page, 380, 40, 400);
+    await swipeToNext(page);
     const last = page.getByRole('heading', { name: '准备好了 , 我们开始吧...' });
     await expect(last).toBeInViewport();
     await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeVisible();
 
-    await swipe(page, 380, 40, 400);
-    await page.waitForTimeout(600);
+    await swipeToNext(page);
+    await untilAtRest(page);
     await expect(last).toBeInViewport();
-    expect(errors).toEqual([]);
   });
 });
 
@@ -33,11 +40,9 @@ test.describe('onboarded', () => {
   });
 
   test('starts on the side-menu host without any user action', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.goto('/');
     await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
     await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('"=" zooms the content aside; About shows the panels; the main item comes back', async ({ page }) => {
@@ -67,7 +72,7 @@ test.describe('onboarded', () => {
 
     await page.getByRole('button', { name: '锻炼' }).click();
     await expect(page.getByRole('region', { name: '锻炼' })).toBeInViewport({ ratio: 0.99 });
-    await swipe(page, 380, 60, 600);
+    await touchDrag(page, { x: 380, y: 600 }, { x: 60, y: 600 });
     await expect(page.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-current', 'page');
   });
 
@@ -77,11 +82,8 @@ test.describe('onboarded', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '锻炼' })).toBeVisible();
     const dialog = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
-    // On a loaded machine the first back can land while the page is still settling in.
-    await expect(async () => {
-      if (!(await dialog.isVisible())) await page.goBack();
-      await expect(dialog).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    await page.goBack();
+    await expect(dialog).toBeVisible();
     const listBefore = await stored(page, 'day_list');
     await dialog.getByRole('button', { name: '再等等吧' }).click();
     await expect(dialog).toBeHidden();

@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, untilAtRest } from './support';
 
 test('the app starts without an uncaught error and shows its first screen', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
   await page.goto('/');
   await expect(page.locator('#app')).not.toBeEmpty();
-  expect(errors).toEqual([]);
 });
 
 test('the first page arrives drawn in the HTML, and the script takes it over in place', async ({
@@ -26,8 +20,6 @@ test('the first page arrives drawn in the HTML, and the script takes it over in 
       if (heading) heading.dataset.fromHtml = 'yes';
     });
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '欢迎您!' })).toHaveAttribute('data-from-html', 'yes');
   await expect(page.locator('#app-frame')).toHaveCount(1);
@@ -42,9 +34,8 @@ test('the first page arrives drawn in the HTML, and the script takes it over in 
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await untilAtRest(page);
   }
   await page.getByRole('button', { name: "LET'S GO!" }).click();
   await expect(page.getByRole('heading', { name: '欢迎您!' })).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

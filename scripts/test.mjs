@@ -14,8 +14,10 @@ function step(name, args, env = {}) {
   return result.status === 0;
 }
 
-function check(name, args) {
-  if (step(name, args)) passed += 1;
+/** One counted check of one or more commands: each runs, and any failure fails the check. */
+function check(name, ...commands) {
+  const results = commands.map((args) => step(name, args));
+  if (results.every(Boolean)) passed += 1;
   else failed += 1;
 }
 
@@ -31,8 +33,10 @@ function readJson(path) {
 rmSync(vitestJson, { force: true });
 rmSync(playwrightJson, { force: true });
 
-check('type check', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', ['eslint', '.', '--max-warnings', '0']);
+// The browser code without Node's globals, then the tests, scripts and configs with them.
+check('type check', ['tsc', '-p', 'tsconfig.app.json'], ['tsc', '-p', 'tsconfig.node.json']);
+check('lint', ['eslint', '.', '--cache', '--max-warnings', '0']);
+check('import cycles', ['tsx', 'scripts/check_import_cycles.ts']);
 check('format', ['prettier', '--check', '.']);
 
 const unitOk = step('unit and component tests', [

@@ -5,21 +5,17 @@ import { hydrate, render } from 'preact';
 
 import { configureRouter, firstFrame } from './first_frame';
 import { OnboardRecorder } from './model/onboard_recorder';
+import { PrefKeys, readLeniently } from './model/pref_keys';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
 
 function main(): void {
   configureRouter();
 
-  let onBoarded = false;
   const recorder = new OnboardRecorder();
   void getPreferenceStore().then((store) => {
-    try {
-      if (store.containsKey('onBoarded')) onBoarded = store.getBool('onBoarded') ?? false;
-    } catch {
-      // "onBoarded" stored in another kind: as if absent.
-    }
-    recorder.setIsBoarded(onBoarded);
+    // "onBoarded" stored in another kind reads as absent.
+    recorder.setIsBoarded(readLeniently(() => store.getBool(PrefKeys.onBoarded)) ?? false);
   });
 
   const host = document.getElementById('app');

@@ -123,12 +123,12 @@ describe('packaged assets', () => {
     const rgba = new Uint8Array(upng.toRGBA8(image)[0] ?? new ArrayBuffer(0));
     const frame = (i: number): Buffer =>
       Buffer.concat(
-        Array.from({ length: FRAME }, (_, y) => {
+        Array.from(Array(FRAME).keys(), (y) => {
           const start = (y * image.width + i * FRAME) * 4;
           return rgba.subarray(start, start + FRAME * 4);
         }),
       );
-    const frames = Array.from({ length: FRAMES }, (_, i) => frame(i));
+    const frames = Array.from(Array(FRAMES).keys(), (i) => frame(i));
     for (let a = 0; a < FRAMES; a++) {
       for (let b = a + 1; b < FRAMES; b++) {
         expect(frames[a]?.equals(frames[b] ?? Buffer.alloc(0)), `frames ${a} and ${b} are the same`).toBe(

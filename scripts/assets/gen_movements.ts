@@ -41,7 +41,7 @@ function assertDistinctFrames(name: string, sheet: Rgba): void {
     }
     return out;
   };
-  const frames = Array.from({ length: FRAMES }, (_, i) => frame(i));
+  const frames = Array.from(Array(FRAMES).keys(), (i) => frame(i));
   for (let a = 0; a < FRAMES; a++) {
     for (let b = a + 1; b < FRAMES; b++) {
       if (Buffer.compare(frames[a] ?? new Uint8Array(), frames[b] ?? new Uint8Array()) === 0) {

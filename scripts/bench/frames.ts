@@ -112,7 +112,7 @@ async function touchPath(page: Page, path: readonly Point[], restMs: number): Pr
 }
 
 function line(from: Point, to: Point, steps: number): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => ({
+  return Array.from(Array(steps + 1).keys(), (i) => ({
     x: from.x + ((to.x - from.x) * i) / steps,
     y: from.y + ((to.y - from.y) * i) / steps,
   }));

@@ -41,7 +41,7 @@ function planInUse(days = PLAN_DAYS): SavedPlan {
   if (days !== PLAN_DAYS) {
     const base = dayList.days;
     dayList.setDays(
-      Array.from({ length: days }, (_, i) => {
+      Array.from(Array(days).keys(), (i) => {
         const model = base[i % base.length];
         const day = Day.fromJson(decodeObject(encodeJson(model?.toJson() ?? null)));
         day.id = i;

@@ -14,7 +14,7 @@ describe('median and percentile', () => {
   });
 
   it('takes the nearest rank, not the largest sample, for p95 of many', () => {
-    const samples = Array.from({ length: 100 }, (_, i) => i + 1);
+    const samples = Array.from(Array(100).keys(), (i) => i + 1);
     expect(percentile(samples, 95)).toBe(95);
     expect(percentile(samples, 50)).toBe(50);
   });
@@ -38,7 +38,7 @@ describe('trimToActivity', () => {
     ['keeps the frame that shows the last change and drops the idle ones after it', 40, [0, 16, 33, 50]],
     ['keeps everything when the page changed up to the end', 200, [0, 16, 33, 50, 66, 83]],
     ['keeps everything when nothing was seen to change', null, [0, 16, 33, 50, 66, 83]],
-  ])('%s', (_, lastActivity, kept) => {
+  ])('%s', (...[, lastActivity, kept]) => {
     expect(trimToActivity([0, 16, 33, 50, 66, 83], lastActivity)).toEqual(kept);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { noInsets, type ScreenMetrics } from '../utils/size_config';
 import { appBarHeight, screenAwareSize } from './widget_utils';
+
+const screen = (height: number, top: number): ScreenMetrics => ({
+  width: 412,
+  height,
+  padding: { ...noInsets, top },
+});
 
 describe('screenAwareSize', () => {
   it.each([
@@ -11,11 +18,11 @@ describe('screenAwareSize', () => {
     [975, 0, 80, 120],
     [915, 0, 650, 915],
   ])('on a %d high screen with a %d inset, %d becomes %d', (height, topInset, size, expected) => {
-    expect(screenAwareSize(size, { width: 412, height, topInset })).toBeCloseTo(expected, 10);
+    expect(screenAwareSize(size, screen(height, topInset))).toBeCloseTo(expected, 10);
   });
 
   it('adds the top inset to the scaled app bar height', () => {
-    expect(appBarHeight({ width: 412, height: 674, topInset: 24 })).toBe(84);
-    expect(appBarHeight({ width: 412, height: 1300, topInset: 0 })).toBe(120);
+    expect(appBarHeight(screen(674, 24))).toBe(84);
+    expect(appBarHeight(screen(1300, 0))).toBe(120);
   });
 });

@@ -1,22 +1,17 @@
+import type { ScreenMetrics } from '../utils/size_config';
+
 /**
  * Sizes on the BMR pages are designed for a usable screen height (height minus the top
- * system inset) of 650 logical pixels and scale with the real one.
+ * system inset: status bar, notch) of 650 logical pixels and scale with the real one.
  */
-export interface ScreenMetrics {
-  readonly width: number;
-  readonly height: number;
-  /** The top system inset: status bar, notch. */
-  readonly topInset: number;
-}
-
 export const designUsableHeight = 650;
 
 export function screenAwareSize(size: number, metrics: ScreenMetrics): number {
-  return (size * (metrics.height - metrics.topInset)) / designUsableHeight;
+  return (size * (metrics.height - metrics.padding.top)) / designUsableHeight;
 }
 
 export function appBarHeight(metrics: ScreenMetrics): number {
-  return screenAwareSize(60, metrics) + metrics.topInset;
+  return screenAwareSize(60, metrics) + metrics.padding.top;
 }
 
 /** A screen-aware length function bound to one set of metrics. */

@@ -1,5 +1,3 @@
-export const bgColor = '#f3f3f3';
-
 export const title = ['欢迎您!', '独特', '准备好了 , 我们开始吧...'] as const;
 
 export const description = [

@@ -10,7 +10,7 @@ export function BoardingPage() {
     <div class={styles.boarding}>
       <div ref={viewport} class={styles.viewport} aria-roledescription="carousel">
         <div class={styles.track}>
-          {Array.from({ length: PAGE_COUNT }, (_, index) => (
+          {Array.from(Array(PAGE_COUNT).keys(), (index) => (
             <div key={index} class={styles.slide}>
               <AppItro index={index} />
             </div>

@@ -9,9 +9,12 @@ import type { DayList } from '../model/day_list';
 import type { SavedDateTracker } from '../model/saved_date_tracker';
 import type { UserProvider } from '../model/user_provider';
 import { useListenable } from '../toolkit/use_listenable';
+import type { StoreHandle } from './store_handle';
 
 /** What the main-screen host shares with every screen below it, for one stay. */
 export interface PlanScopeValue {
+  /** The host's store: ready once the saved plan has been loaded into the holders below. */
+  readonly store: StoreHandle;
   readonly dayList: DayList;
   readonly dayCounter: DayCounter;
   readonly bottomBarNavigator: BottomBarNavigator;
@@ -38,6 +41,3 @@ export const useDayList = (): DayList => useListenable(usePlanScope().dayList);
 export const useDayCounter = (): DayCounter => useListenable(usePlanScope().dayCounter);
 export const useBottomBarNavigator = (): BottomBarNavigator =>
   useListenable(usePlanScope().bottomBarNavigator);
-export const useBMRTracker = (): BMRTracker => useListenable(usePlanScope().bmrTracker);
-export const useSavedDateTracker = (): SavedDateTracker => useListenable(usePlanScope().savedDateTracker);
-export const useUserProvider = (): UserProvider => useListenable(usePlanScope().userProvider);

@@ -1,43 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PlanScope, type PlanScopeValue } from '../common/plan_scope';
-import { BMRTracker } from '../model/bmr_tracker';
-import { BottomBarNavigator } from '../model/bottombar_navigator';
+import type { PlanScopeValue } from '../common/plan_scope';
 import { Day } from '../model/day';
-import { DayCounter } from '../model/day_counter';
-import { DayList } from '../model/day_list';
 import { Meal } from '../model/meal';
-import { SavedDateTracker } from '../model/saved_date_tracker';
-import { UserProvider } from '../model/user_provider';
-import { Navigator } from '../toolkit/navigator';
+import { step } from '../testing/fake_clock';
+import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { DiaryMain } from './diary_main';
 
 function planScope(bmr = 1700.6): PlanScopeValue {
-  const dayList = new DayList();
-  dayList.setEachDayBrm(bmr);
-  return {
-    dayList,
-    dayCounter: new DayCounter(),
-    bottomBarNavigator: new BottomBarNavigator(),
-    bmrTracker: new BMRTracker(),
-    savedDateTracker: new SavedDateTracker(),
-    userProvider: new UserProvider(),
-  };
-}
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  const scope = freshScope();
+  scope.dayList.setEachDayBrm(bmr);
+  return scope;
 }
 
 async function renderDiary(scope = planScope()) {
-  render(
-    <PlanScope value={scope}>
-      <Navigator home={<DiaryMain assetsPath="assets/images/foodplan_assets/" />} />
-    </PlanScope>,
-  );
+  renderInPlan(<DiaryMain assetsPath="assets/images/foodplan_assets/" />, scope);
   await step(600);
   const day = () => scope.dayList.days[scope.dayCounter.currentDayIndex] ?? new Day();
   return { scope, day };

@@ -2,36 +2,18 @@ import { describe, expect, it } from 'vitest';
 
 import { Day } from '../model/day';
 import { DayList } from '../model/day_list';
-import { Food } from '../model/food';
 import { Meal } from '../model/meal';
-import { computeActualWeight, markMealTaken, plainNumber, portionCalories } from './food_figures';
+import { markMealTaken, plainNumber } from './food_figures';
 
-describe('portion calories', () => {
+describe('plainNumber', () => {
   it.each([
-    // calories, actualWeight, row (rounded), sheet (unrounded)
-    [546, 0.02, 11, '10.92'],
-    [33, 1.5, 50, '49.5'],
-    [296, 0.05, 15, '14.8'],
-    [176, 1, 176, '176'],
-    [10, 0.25, 3, '2.5'],
-    // 1.15 × 10 is 11.499999999999998 in binary: row and sheet agree on 11.5.
-    [10, 1.15, 12, '11.5'],
-    [0.1, 3, 0, '0.3'],
-    [-5, 0.5, -3, '-2.5'],
-  ])('%s kcal at %s shows %s on the row and %s on the sheet', (calories, actualWeight, row, sheet) => {
-    const food = new Food({ calories, actualWeight });
-    expect(computeActualWeight(food)).toBe(row);
-    expect(plainNumber(portionCalories(food))).toBe(sheet);
-  });
-
-  it('counts unset parts of a stored food as 0', () => {
-    const food = Food.fromJson({ name: '茶' });
-    expect(computeActualWeight(food)).toBe(0);
-    expect(plainNumber(portionCalories(food))).toBe('0');
-  });
-
-  it('prints tiny numbers without an exponent', () => {
-    expect(plainNumber(1e-7)).toBe('0.0000001');
+    [10.92, '10.92'],
+    [546, '546'],
+    [-2.5, '-2.5'],
+    [1e-7, '0.0000001'],
+    [Number.NaN, '0'],
+  ])('prints %s as %s', (value, text) => {
+    expect(plainNumber(value)).toBe(text);
   });
 });
 

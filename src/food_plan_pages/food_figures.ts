@@ -1,32 +1,6 @@
 import type { Day } from '../model/day';
 import type { DayList } from '../model/day_list';
-import type { Food } from '../model/food';
 import type { Meal } from '../model/meal';
-import { roundHalfAwayFromZero } from '../utils/rounding';
-
-/**
- * Twelve significant digits drop the binary noise of a product of two short decimals
- * (0.1 × 3 is 0.30000000000000004) and keep every digit such a product really has.
- */
-function withoutFloatNoise(value: number): number {
-  return Number.isFinite(value) ? Number(value.toPrecision(12)) : 0;
-}
-
-/** What the portion figures read of a food. */
-export type FoodPortion = Pick<Food, 'calories' | 'actualWeight'>;
-
-/** Kilocalories of the planned portion, unrounded: calories per 100 g times the portion. */
-export function portionCalories(food: FoodPortion): number {
-  return withoutFloatNoise((food.calories ?? 0) * (food.actualWeight ?? 0));
-}
-
-/**
- * The portion's kilocalories as the food row shows them, rounded half away from zero. It rounds
- * the same product the facts sheet prints, so that a sheet's 11.5 is never a row's 11.
- */
-export function computeActualWeight(food: FoodPortion): number {
-  return roundHalfAwayFromZero(portionCalories(food));
-}
 
 /** A number in plain decimal: 10.92, 49.5, 546 (never 546.0, nor an exponent for small values). */
 export function plainNumber(value: number): string {

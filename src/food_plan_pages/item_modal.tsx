@@ -1,12 +1,12 @@
 import { mdiFlash } from '@mdi/js';
 import type { JSX } from 'preact';
 
-import type { Food } from '../model/food';
+import { exactPortionCalories, type Food } from '../model/food';
 import { cssColor } from '../styleguide/colors';
 import { px, subHeadingStyle } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
 import { assetUrl } from '../utils/asset_url';
-import { plainNumber, portionCalories } from './food_figures';
+import { plainNumber } from './food_figures';
 import styles from './item_modal.module.css';
 
 /** The facts sheet's content: the picture header under the facts panel. */
@@ -55,7 +55,7 @@ export function itemFactsPanel(food: Food): JSX.Element {
 
 /** Two lines: `label` with the calories per 100 g, then the portion's calories, unrounded. */
 export function itemFactDetails(label: string, calories: number, actualWeight: number): JSX.Element {
-  const portion = portionCalories({ calories, actualWeight });
+  const portion = exactPortionCalories({ calories, actualWeight });
   return (
     <div class={styles.details}>
       <p class={styles.detailLine}>

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Food } from '../model/food';
-import { Navigator, type NavigatorState, useNavigator } from '../toolkit/navigator';
+import { step } from '../testing/fake_clock';
+import { Grab, nav, start } from '../testing/navigator_harness';
+import { Navigator } from '../toolkit/navigator';
 import { MealDetailsPage } from './meal_detail_page';
 
 const cookie = new Food({
@@ -20,26 +22,21 @@ const bare = Object.assign(new Food({ name: '酸奶', calories: 57 }), {
   imagePath: undefined,
 });
 
-let navigator: NavigatorState | undefined;
-
-function Home() {
-  navigator = useNavigator();
-  return <p>diary</p>;
-}
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openDetails(foods: Food[], totalCalories: number) {
-  render(<Navigator home={<Home />} />);
-  await act(() => {
-    void navigator?.push(
+  render(
+    <Navigator
+      home={
+        <Grab>
+          <p>diary</p>
+        </Grab>
+      }
+    />,
+  );
+  await start(() =>
+    nav().push(
       <MealDetailsPage mealName="零食" dayName="第 2 天" foods={foods} totalCalories={totalCalories} />,
-    );
-  });
+    ),
+  );
   await step(400);
   return within(screen.getByRole('region', { name: '零食' }));
 }

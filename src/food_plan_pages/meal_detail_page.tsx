@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiFlash } from '@mdi/js';
 
 import { AppBackground } from '../common/app_background';
-import type { Food } from '../model/food';
+import { computeActualWeight, type Food } from '../model/food';
 import {
   cssColor,
   firstOrangeCircleColor,
@@ -19,8 +19,7 @@ import {
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import { Icon } from '../toolkit/icon';
 import { useNavigator, useRoute } from '../toolkit/navigator';
-import { SizeConfig } from '../utils/size_config';
-import { computeActualWeight } from './food_figures';
+import { sizeConfig } from '../utils/size_config';
 import { itemModal } from './item_modal';
 import sheetStyles from './item_modal.module.css';
 import styles from './meal_detail_page.module.css';
@@ -34,7 +33,7 @@ export interface MealDetailsPageProps {
 
 /** A meal's foods with the calories of each planned portion; shows what it was opened with. */
 export function MealDetailsPage({ mealName, dayName, foods, totalCalories }: MealDetailsPageProps) {
-  SizeConfig.init();
+  const size = sizeConfig();
   const route = useRoute();
   const onBack = (): void => {
     route.pop();
@@ -49,7 +48,7 @@ export function MealDetailsPage({ mealName, dayName, foods, totalCalories }: Mea
       <button
         type="button"
         class={styles.back}
-        style={{ top: px(5 * SizeConfig.safeBlockVertical) }}
+        style={{ top: px(5 * size.safeBlockVertical) }}
         aria-label="返回"
         onClick={onBack}
       >

@@ -68,7 +68,7 @@ describe('DayList.setEachDayBrm', () => {
 
   it('works on the entries that exist, at most 30', () => {
     const plan = new DayList();
-    const days = Array.from({ length: 32 }, (_, id) => new Day({ id }));
+    const days = Array.from(Array(32).keys(), (id) => new Day({ id }));
     plan.setDays(days);
     plan.setEachDayBrm(1000);
     expect(days.map((d) => d.dailyCalorieTotal)).toEqual([...Array<number>(30).fill(1000), 0, 0]);
@@ -99,7 +99,7 @@ describe('DayList.updateDay', () => {
 
   it("leaves the other days alone when the day handed over is one of the plan's own, whatever ids they share", () => {
     const plan = new DayList();
-    const days = Array.from({ length: 30 }, (_, i) => new Day({ id: 0, name: `day ${i}` }));
+    const days = Array.from(Array(30).keys(), (i) => new Day({ id: 0, name: `day ${i}` }));
     plan.setDays(days);
     const listener = vi.fn();
     plan.addListener(listener);
@@ -108,7 +108,7 @@ describe('DayList.updateDay', () => {
     plan.updateDay(days[5] ?? new Day());
 
     expect(plan.days).toEqual(days);
-    expect(plan.days.map((d) => d.name)).toEqual(days.map((_, i) => `day ${i}`));
+    expect(plan.days.map((d) => d.name)).toEqual(Array.from(days.keys(), (i) => `day ${i}`));
     expect(plan.days.filter((d) => d.isDirty === true)).toHaveLength(1);
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import { Observable } from '../toolkit/observable';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { Day } from './day';
-import { Food } from './food';
+import { computeActualWeight, Food } from './food';
 import { buildFoodCatalogue, englishFoodTexts } from './food_catalogue';
 import type { Lesson } from './lesson';
 import { getLessons } from './lesson_movement_data';
@@ -93,7 +93,7 @@ export class DayList extends Observable {
         weight: '100g',
       });
       foods.push(food);
-      total += food.portionCalories;
+      total += computeActualWeight(food);
     }
     return new Meal(name, false, total, foods);
   }

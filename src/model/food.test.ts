@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { encodeJson } from '../platform/json_codec';
-import { Food } from './food';
+import { computeActualWeight, exactPortionCalories, Food } from './food';
 import { decodeObject } from './json_fields';
 
 describe('Food', () => {
@@ -25,15 +25,26 @@ describe('Food', () => {
   });
 
   it.each([
-    [296, 0.05, 15],
-    [546, 0.02, 11],
-    [246, 0.02, 5],
-    [50, 0.05, 3],
-  ])('portion of %d kcal at %d is %d', (calories, actualWeight, portion) => {
-    expect(new Food({ calories, actualWeight }).portionCalories).toBe(portion);
+    // calories, actualWeight, rounded (row, meal total), exact (facts sheet)
+    [296, 0.05, 15, 14.8],
+    [546, 0.02, 11, 10.92],
+    [246, 0.02, 5, 4.92],
+    [50, 0.05, 3, 2.5],
+    [33, 1.5, 50, 49.5],
+    [10, 0.25, 3, 2.5],
+    // Products whose binary value falls just short of the half: 14.499999999999998, 11.499999999999998.
+    [25, 0.58, 15, 14.5],
+    [10, 1.15, 12, 11.5],
+    [0.1, 3, 0, 0.3],
+    [-5, 0.5, -3, -2.5],
+  ])('portion of %d kcal at %d is %d, exactly %d', (calories, actualWeight, rounded, exact) => {
+    const food = new Food({ calories, actualWeight });
+    expect(computeActualWeight(food)).toBe(rounded);
+    expect(exactPortionCalories(food)).toBe(exact);
   });
 
   it('counts an unset portion as none', () => {
-    expect(Food.fromJson(decodeObject('{"calories":57}')).portionCalories).toBe(0);
+    const food = Food.fromJson(decodeObject('{"calories":57}'));
+    expect([computeActualWeight(food), exactPortionCalories(food)]).toEqual([0, 0]);
   });
 });

@@ -42,11 +42,6 @@ export class Food {
     this.actualWeight = actualWeight;
   }
 
-  /** Kilocalories of the portion, rounded on its own; meal totals add these. Unset parts count as 0. */
-  get portionCalories(): number {
-    return roundHalfAwayFromZero((this.calories ?? 0) * (this.actualWeight ?? 0));
-  }
-
   toJson(): JsonWritable {
     return {
       name: this.name ?? null,
@@ -70,4 +65,26 @@ export class Food {
     food.actualWeight = readNumber(map, 'actualWeight');
     return food;
   }
+}
+
+/** What the portion figures read of a food. */
+export type FoodPortion = Pick<Food, 'calories' | 'actualWeight'>;
+
+/**
+ * Kilocalories of the planned portion, unrounded: calories per 100 g times the portion, unset
+ * parts counting as 0. Twelve significant digits drop the binary noise of a product of two short
+ * decimals (0.1 × 3 is 0.30000000000000004) and keep every digit such a product really has.
+ */
+export function exactPortionCalories(food: FoodPortion): number {
+  const product = (food.calories ?? 0) * (food.actualWeight ?? 0);
+  return Number.isFinite(product) ? Number(product.toPrecision(12)) : 0;
+}
+
+/**
+ * The portion's kilocalories as a whole number, halves away from zero: what a food row shows and
+ * what a meal's total adds up. It rounds the product the facts sheet prints, so that a sheet's
+ * 14.5 (25 × 0.58, 14.499999999999998 in binary) is never a row's 14.
+ */
+export function computeActualWeight(food: FoodPortion): number {
+  return roundHalfAwayFromZero(exactPortionCalories(food));
 }

@@ -15,7 +15,7 @@ describe('member readers', () => {
     ['integer', readInt, '20', 20],
     ['real', readReal, '1.0', 1],
     ['real in exponent form', readReal, '1e2', 100],
-  ])('reads a %s', (_, read, json, value) => {
+  ])('reads a %s', (...[, read, json, value]) => {
     expect(read(obj(`{"k":${json}}`), 'k')).toBe(value);
   });
 
@@ -25,7 +25,7 @@ describe('member readers', () => {
     ['number', readNumber],
     ['integer', readInt],
     ['real', readReal],
-  ])('an absent or null %s is unset', (_, read) => {
+  ])('an absent or null %s is unset', (...[, read]) => {
     expect(read(obj('{"k":null}'), 'k')).toBeUndefined();
     expect(read(obj('{}'), 'k')).toBeUndefined();
   });
@@ -38,7 +38,7 @@ describe('member readers', () => {
     ['integer', readInt, '20.0'],
     ['real', readReal, '1'],
     ['real', readReal, '[1.0]'],
-  ])('a %s field refuses %s', (_, read, json) => {
+  ])('a %s field refuses %s', (...[, read, json]) => {
     expect(() => read(obj(`{"k":${json}}`), 'k')).toThrow(TypeError);
   });
 
@@ -66,7 +66,7 @@ describe('decodeObject', () => {
     ['a list', '[]', TypeError],
     ['null', 'null', TypeError],
     ['a number', '1', TypeError],
-  ])('refuses %s', (_, text, error) => {
+  ])('refuses %s', (...[, text, error]) => {
     expect(() => decodeObject(text)).toThrow(error);
     expect(decodeJson('{}')).toEqual({});
   });

@@ -7,15 +7,16 @@ import {
   getLessonCompletionPercent,
   getLessons,
   getMovements,
+  lessonCompletionPercent,
 } from './lesson_movement_data';
 
 function lessonWith(entries: number, done: number): Lesson {
-  const movements = allocateMovements(Array.from({ length: entries }, (_, i) => i));
+  const movements = allocateMovements([...Array(entries).keys()]);
   movements.slice(0, done).forEach((m) => (m.isDone = true));
   return new Lesson({ index: 0, movements });
 }
 
-describe('getLessonCompletionPercent', () => {
+describe('lessonCompletionPercent', () => {
   it.each([
     [8, 0, 0],
     [8, 1, 15],
@@ -31,11 +32,19 @@ describe('getLessonCompletionPercent', () => {
     [1, 1, 100],
     [0, 0, 0],
   ])('%i entries, %i done: %i', (entries, done, percent) => {
+    const lesson = lessonWith(entries, done);
+    expect(lessonCompletionPercent(lesson)).toBe(percent);
+    expect(lesson.completionPercent).toBe(0);
+  });
+});
+
+describe('getLessonCompletionPercent', () => {
+  it('writes the percentage to the day at that index, which notifies once', () => {
     const day = new Day({ id: 0, lesson: new Lesson({ index: 0 }) });
     const listener = vi.fn();
     day.addListener(listener);
-    expect(getLessonCompletionPercent(lessonWith(entries, done), 0, [day])).toBe(percent);
-    expect(day.lesson?.completionPercent).toBe(percent);
+    expect(getLessonCompletionPercent(lessonWith(8, 4), 0, [day])).toBe(58);
+    expect(day.lesson?.completionPercent).toBe(58);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +75,7 @@ describe('the catalogue', () => {
 
   it('builds 30 lessons that differ between calls in their ids only', () => {
     const [a, b] = [getLessons(), getLessons()];
-    expect(a.map((l) => l.title)).toEqual(Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 天`));
+    expect(a.map((l) => l.title)).toEqual(Array.from(Array(30).keys(), (i) => `第 ${i + 1} 天`));
     expect(a.every((l) => (l.movements?.length ?? 0) >= 7 && (l.movements?.length ?? 0) <= 10)).toBe(true);
     expect(a.map((l, i) => l.id !== b[i]?.id)).toEqual(Array<boolean>(30).fill(true));
     const withoutIds = (lessons: Lesson[]): unknown =>

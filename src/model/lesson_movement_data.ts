@@ -317,20 +317,25 @@ export function getLessons(): Lesson[] {
 }
 
 /**
- * The share of done entries as a whole percentage, written to `days[index]` (when that day
- * exists) through `updateLessonCompletion`. An entry listed twice counts twice. The divisor is
- * the entry count minus one, so all but one done already reads 100; the result is capped at
- * 100, and a lesson of one entry or none reads 0 until all of it is done.
+ * The share of the lesson's done entries as a whole percentage. An entry listed twice counts
+ * twice. The divisor is the entry count minus one, so all but one done already reads 100; the
+ * result is capped at 100, and a lesson of one entry or none reads 0 until all of it is done.
  */
-export function getLessonCompletionPercent(lesson: Lesson, index: number, days: readonly Day[]): number {
+export function lessonCompletionPercent(lesson: Lesson): number {
   const movements = lesson.movements ?? [];
   const done = movements.filter((movement) => movement?.isDone === true).length;
-  const percent = completionPercent(done, movements.length);
-  days[index]?.updateLessonCompletion(percent);
-  return percent;
-}
-
-function completionPercent(done: number, entries: number): number {
+  const entries = movements.length;
   if (entries <= 1) return entries > 0 && done === entries ? 100 : 0;
   return Math.min(100, Math.ceil((done / (entries - 1)) * 100));
+}
+
+// A getter's name on a writer, kept as the programme's own; `lessonCompletionPercent` only reads.
+/**
+ * Writes the lesson's completion to `days[index]` (when that day exists) through
+ * `updateLessonCompletion`, and answers it.
+ */
+export function getLessonCompletionPercent(lesson: Lesson, index: number, days: readonly Day[]): number {
+  const percent = lessonCompletionPercent(lesson);
+  days[index]?.updateLessonCompletion(percent);
+  return percent;
 }

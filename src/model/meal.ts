@@ -7,7 +7,7 @@ import { readBool, readList, readNumber, readText, writeList, writeNumber } from
 export class Meal extends Observable {
   name: string | undefined;
   isTaken: boolean | undefined;
-  /** Sum of the foods' portion calories (`Food.portionCalories`). */
+  /** Sum of the foods' rounded portion calories (`computeActualWeight`). */
   totalCalories: number | undefined;
   /** A stored list may hold null entries; they are kept as they were read. */
   foodList: (Food | null)[] | undefined;

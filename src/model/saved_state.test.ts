@@ -9,36 +9,32 @@ import { formatDate } from '../utils/date_manager';
 import { DayCounter } from './day_counter';
 import { DayList } from './day_list';
 import { Gender } from './gender';
+import { PrefKeys } from './pref_keys';
 import { SavedDateTracker } from './saved_date_tracker';
-import {
-  loadSavedState,
-  PrefKeys,
-  readSavedDate,
-  readSavedDayIndex,
-  type SavedPlan,
-  savePlan,
-} from './saved_state';
+import { loadSavedState, readSavedDate, readSavedDayIndex, type SavedPlan, savePlan } from './saved_state';
 import { User } from './user';
 import { UserProvider } from './user_provider';
 
-// The stored forms of lesson 4 (its id aside), of day 2 of a new plan, and of a computed user.
+// The stored forms of lesson 4 (its id aside), of day 2 of a new plan, and of a computed user. The
+// catalogue's prose (a movement's description, a food's content) is written as it is and is the
+// catalogue's to edit: these forms hold "…" in its place.
 const LESSON_4 =
   '{"id":"<id>","index":3,"title":"第 4 天","level":"中级","indicatorValue":0.66,"content":"","movements":[' +
-  '{"id":null,"title":"推墙式俯卧撑","number":1,"level":"初级","indicatorValue":0.33,"repetitions":20,"isDone":false,"calories":0.3,"description":"面对墙壁站立，与墙保持一大步的距离。然后身体向前倾，将双手垂直按于墙上。弯曲肘部，使身体告近严辟然后将身体推回，重复这个动作。注意身体要保持成一条直线的状态。","thumbnailUrl":"thumb_push-up_push-ups.png","sequenceUrl":"push-up_push-ups_sequence.png"},' +
-  '{"id":null,"title":"仰卧桥式提臀","number":4,"level":"初级","indicatorValue":0.33,"repetitions":24,"isDone":false,"calories":0.3,"description":"平躺于地面，膝盖弯曲，双脚平放在地面上，双臂平放在身体两侧。然后将臀部抬起，放下。重复这一动作。","thumbnailUrl":"thumb_supine_bridge_hip.png","sequenceUrl":"supine_bridge_hip_sequence.png"},' +
-  '{"id":null,"title":"俯卧交替抬腿","number":8,"level":"中级","indicatorValue":0.66,"repetitions":10,"isDone":false,"calories":1.0,"description":"仰卧，两臂自然放于身体两侧。抬起双腿，尽量不要弯曲，脚跟最好和地面保持一定距离。快速抬起右腿，同时放下左腿。两腿不断交替练习。","thumbnailUrl":"thumb_prone_and_alternate_legs.png","sequenceUrl":"prone_and_alternate_legs_sequence.png"},' +
-  '{"id":null,"title":"仰卧交替脚跟接触","number":13,"level":"中级","indicatorValue":0.66,"repetitions":12,"isDone":false,"calories":0.3,"description":"仰卧，双腿微曲，双臂放于身体两侧","thumbnailUrl":"harry.png","sequenceUrl":"supine_alternate_heel_contact.seqence.png"},' +
-  '{"id":null,"title":"站立式自行车卷腹","number":17,"level":"初级","indicatorValue":0.33,"repetitions":22,"isDone":false,"calories":0.3,"description":"双脚与肩同宽站立。抬起单膝碰另一侧的手肘。返回至开始姿势并换另一侧重复动作。","thumbnailUrl":"thumb__standing_type_self-indulgent_belly.png","sequenceUrl":"standing_type_self-indulgent_belly_sequence.png"},' +
-  '{"id":null,"title":"跪姿屈膝抬腿-左","number":19,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"膝盖跪于地面，双手放于肩膀正下方，双膝放于臀部正下方。左腿90度弯曲，向上抬起，放下。重复这一动作。","thumbnailUrl":"thumb_kneeling_knees_and_legs_left.png","sequenceUrl":"kneeling_knees_and_legs_left_sequence.png"},' +
-  '{"id":null,"title":"跪姿屈膝抬腿-右","number":20,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"膝盖跪于地面，双手放于肩膀正下方，双膝放于臀部正下方。左腿90度弯曲，向上抬起，放下。重复这一动作。","thumbnailUrl":"thumb_kneeling_knees_and_legs_right.png","sequenceUrl":"kneeling_knees_and_legs_right_sequence.png"}' +
+  '{"id":null,"title":"推墙式俯卧撑","number":1,"level":"初级","indicatorValue":0.33,"repetitions":20,"isDone":false,"calories":0.3,"description":"…","thumbnailUrl":"thumb_push-up_push-ups.png","sequenceUrl":"push-up_push-ups_sequence.png"},' +
+  '{"id":null,"title":"仰卧桥式提臀","number":4,"level":"初级","indicatorValue":0.33,"repetitions":24,"isDone":false,"calories":0.3,"description":"…","thumbnailUrl":"thumb_supine_bridge_hip.png","sequenceUrl":"supine_bridge_hip_sequence.png"},' +
+  '{"id":null,"title":"俯卧交替抬腿","number":8,"level":"中级","indicatorValue":0.66,"repetitions":10,"isDone":false,"calories":1.0,"description":"…","thumbnailUrl":"thumb_prone_and_alternate_legs.png","sequenceUrl":"prone_and_alternate_legs_sequence.png"},' +
+  '{"id":null,"title":"仰卧交替脚跟接触","number":13,"level":"中级","indicatorValue":0.66,"repetitions":12,"isDone":false,"calories":0.3,"description":"…","thumbnailUrl":"harry.png","sequenceUrl":"supine_alternate_heel_contact.seqence.png"},' +
+  '{"id":null,"title":"站立式自行车卷腹","number":17,"level":"初级","indicatorValue":0.33,"repetitions":22,"isDone":false,"calories":0.3,"description":"…","thumbnailUrl":"thumb__standing_type_self-indulgent_belly.png","sequenceUrl":"standing_type_self-indulgent_belly_sequence.png"},' +
+  '{"id":null,"title":"跪姿屈膝抬腿-左","number":19,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"…","thumbnailUrl":"thumb_kneeling_knees_and_legs_left.png","sequenceUrl":"kneeling_knees_and_legs_left_sequence.png"},' +
+  '{"id":null,"title":"跪姿屈膝抬腿-右","number":20,"level":"中级","indicatorValue":0.66,"repetitions":26,"isDone":false,"calories":0.2,"description":"…","thumbnailUrl":"thumb_kneeling_knees_and_legs_right.png","sequenceUrl":"kneeling_knees_and_legs_right_sequence.png"}' +
   '],"completionPercent":0,"isTooken":false}';
 
 const DAY_2 =
   '{"name":"第 2 天","id":1,"bmr":0.0,"meals":[' +
-  '{"name":"早餐","foodList":[{"name":"茶或黑咖啡","content":"一杯无糖、无奶的茶或黑咖啡","category":"面包-糕点类","calories":0,"weight":"100g","imagePath":"assets/images/food/tea_blackcoffee.jpg","actualWeight":1},{"name":"燕麦配脱脂牛奶","content":"燕麦配脱脂牛奶（燕麦，碎麦粒，大麦或玉米粉）","category":"面包-糕点类","calories":33,"weight":"100g","imagePath":"assets/images/food/oatmeal_milk.png","actualWeight":1}],"totalCalories":33,"isTaken":false},' +
-  '{"name":"零食","foodList":[{"name":"一块曲奇饼","content":"一块曲奇饼（低糖或无糖更佳）","category":"饼干-甜食类","calories":546,"weight":"100g","imagePath":"assets/images/food/cookie.jpg","actualWeight":0.02}],"totalCalories":11,"isTaken":false},' +
-  '{"name":"午餐","foodList":[{"name":"蔬菜沙拉","content":"蔬菜沙拉（胡萝卜，西红柿，甜椒， 黄瓜等）","category":"蔬菜类","calories":146,"weight":"100g","imagePath":"assets/images/food/veg_salad.jpg","actualWeight":1},{"name":"酸奶","content":"酸奶（低脂或低糖更佳)","category":"面包-糕点类","calories":57,"weight":"100g","imagePath":"assets/images/food/yogurt.jpg","actualWeight":1}],"totalCalories":203,"isTaken":false},' +
-  '{"name":"晚餐","foodList":[{"name":"任何不加盐的蔬菜汤","content":"任何不加盐的蔬菜汤","category":"绿色食物类","calories":40,"weight":"100g","imagePath":"assets/images/food/vegetable_soup.jpg","actualWeight":1},{"name":"任何烤制或水煮的鱼肉或海鲜","content":"任何烤制或水煮的鱼肉或海鲜（鱿鱼，蟹，虾）","category":"鱼和海鲜-肉类","calories":194,"weight":"100g","imagePath":"assets/images/food/baked_seafood.jpg","actualWeight":1}],"totalCalories":234,"isTaken":false}' +
+  '{"name":"早餐","foodList":[{"name":"茶或黑咖啡","content":"…","category":"面包-糕点类","calories":0,"weight":"100g","imagePath":"assets/images/food/tea_blackcoffee.jpg","actualWeight":1},{"name":"燕麦配脱脂牛奶","content":"…","category":"面包-糕点类","calories":33,"weight":"100g","imagePath":"assets/images/food/oatmeal_milk.png","actualWeight":1}],"totalCalories":33,"isTaken":false},' +
+  '{"name":"零食","foodList":[{"name":"一块曲奇饼","content":"…","category":"饼干-甜食类","calories":546,"weight":"100g","imagePath":"assets/images/food/cookie.jpg","actualWeight":0.02}],"totalCalories":11,"isTaken":false},' +
+  '{"name":"午餐","foodList":[{"name":"蔬菜沙拉","content":"…","category":"蔬菜类","calories":146,"weight":"100g","imagePath":"assets/images/food/veg_salad.jpg","actualWeight":1},{"name":"酸奶","content":"…","category":"面包-糕点类","calories":57,"weight":"100g","imagePath":"assets/images/food/yogurt.jpg","actualWeight":1}],"totalCalories":203,"isTaken":false},' +
+  '{"name":"晚餐","foodList":[{"name":"任何不加盐的蔬菜汤","content":"…","category":"绿色食物类","calories":40,"weight":"100g","imagePath":"assets/images/food/vegetable_soup.jpg","actualWeight":1},{"name":"任何烤制或水煮的鱼肉或海鲜","content":"…","category":"鱼和海鲜-肉类","calories":194,"weight":"100g","imagePath":"assets/images/food/baked_seafood.jpg","actualWeight":1}],"totalCalories":234,"isTaken":false}' +
   '],"dailyCalorieTotal":0,"currentBurnedCalorie":0,"currentGainedCalorie":0,"isDirty":false}';
 
 const USER = '{"name":null,"gender":"male","age":33,"weight":70,"height":180,"bmr":1700.6,"bmi":null}';
@@ -81,6 +77,8 @@ function fullStore(): PreferenceStore {
 
 const withoutId = (text: string | undefined): string | undefined =>
   text?.replace(/"id":"[0-9a-f-]{36}"/, '"id":"<id>"');
+const withoutProse = (text: string | undefined): string | undefined =>
+  text?.replace(/"(description|content)":"(?:[^"\\]|\\.)+"/g, '"$1":"…"');
 
 describe('savePlan', () => {
   it('writes the keys in order, 30 texts per list, in the stored forms', () => {
@@ -96,8 +94,8 @@ describe('savePlan', () => {
     expect(returned).toEqual(lessons);
     expect([lessons?.length, days?.length]).toEqual([30, 30]);
     expect(lessons?.[0]).toContain(`"id":"${plan.dayList.days[0]?.lesson?.id ?? ''}"`);
-    expect(withoutId(lessons?.[3])).toBe(LESSON_4);
-    expect(days?.[1]).toBe(DAY_2);
+    expect(withoutProse(withoutId(lessons?.[3]))).toBe(LESSON_4);
+    expect(withoutProse(days?.[1])).toBe(DAY_2);
     expect(days?.[0]).toContain(
       '"dailyCalorieTotal":-209,"currentBurnedCalorie":0,"currentGainedCalorie":209,"isDirty":true}',
     );
@@ -154,7 +152,8 @@ describe('loadSavedState', () => {
 
     expect(loadSavedState(memoryStore().store, host)).toBe(true);
     expect(host.dayList.days.map((d) => d.lesson)).toEqual(before);
-    expect([host.bmr, host.bmrTracker.currentBMR, host.days, host.lessons]).toEqual([0, 0, [], []]);
+    expect(host.bmrTracker.currentBMR).toBe(0);
+    expect(host.dayList.days.every((d) => d.bmr === 0 && d.isDirty === false)).toBe(true);
     expect(host.userProvider.currentUser.toJson()).toEqual(new User().toJson());
     expect(listener).not.toHaveBeenCalled();
   });
@@ -165,9 +164,10 @@ describe('loadSavedState', () => {
     store.setStringList(PrefKeys.list, savePlan(memoryStore().store, plan));
     const host = newSavedStateHost();
 
+    const catalogue = host.dayList.lessons;
     expect(loadSavedState(store, host)).toBe(true);
-    expect(host.lessons).toHaveLength(30);
-    expect(host.dayList.days.map((d) => d.lesson)).toEqual(host.lessons);
+    expect(host.dayList.days.every((d, i) => d.lesson !== catalogue[i])).toBe(true);
+    expect(host.dayList.days.map((d) => d.lesson?.id)).toEqual(plan.dayList.days.map((d) => d.lesson?.id));
     expect(host.dayList.days[0]?.lesson?.completionPercent).toBe(58);
     expect(host.dayList.days[0]?.isDirty).toBe(false);
   });
@@ -180,10 +180,9 @@ describe('loadSavedState', () => {
 
     expect(loadSavedState(store, host)).toBe(true);
     const { days } = host.dayList;
-    expect(days).toBe(host.days);
     expect(days.every((d) => d.bmr === 1700.6)).toBe(true);
     expect(days.map((d) => d.dailyCalorieTotal)).toEqual([-209, ...Array<number>(29).fill(1701)]);
-    expect([host.bmr, host.bmrTracker.currentBMR]).toEqual([1700.6, 1700.6]);
+    expect(host.bmrTracker.currentBMR).toBe(1700.6);
   });
 
   it('lets a stored "bmr" win over the user\'s for the tracker', () => {
@@ -194,8 +193,7 @@ describe('loadSavedState', () => {
 
     expect(loadSavedState(store, host)).toBe(true);
     expect(seen).toEqual([1495.9, 1700.6]);
-    expect(host.userProvider.currentUser).toBe(host.user);
-    expect(host.user.gender).toBe('female');
+    expect(host.userProvider.currentUser.gender).toBe('female');
   });
 
   type Applied = { user: boolean; days: boolean; bmr: boolean; lessons: boolean };
@@ -218,7 +216,7 @@ describe('loadSavedState', () => {
       (s) => s.setStringList(PrefKeys.list, Array<string>(30).fill('[]')),
       { ...all, lessons: false },
     ],
-  ])('passes over %s and applies the rest', (_, spoil, applied) => {
+  ])('passes over %s and applies the rest', (...[, spoil, applied]) => {
     const store = fullStore();
     spoil(store);
     const host = newSavedStateHost();
@@ -226,16 +224,18 @@ describe('loadSavedState', () => {
 
     expect(loadSavedState(store, host)).toBe(false);
     expect({
-      user: host.user.gender === 'female' && host.userProvider.currentUser === host.user,
+      user: host.userProvider.currentUser.gender === 'female',
       days: host.dayList.days[0]?.isDirty === true,
-      bmr: host.bmr === 1700.6 && host.dayList.days[1]?.dailyCalorieTotal === 1701,
+      bmr: host.dayList.days[1]?.bmr === 1700.6 && host.dayList.days[1].dailyCalorieTotal === 1701,
       lessons: host.dayList.days[0]?.lesson?.completionPercent === 58,
     }).toEqual(applied);
     expect(host.bmrTracker.currentBMR).toBe(applied.bmr ? 1700.6 : applied.user ? 1495.9 : 0);
     // Whatever could not be read, the plan keeps 30 days, none without a lesson.
     expect(host.dayList.days).toHaveLength(30);
     expect(
-      host.dayList.days.every((d, i) => d.lesson === (applied.lessons ? host.lessons[i] : catalogue[i])),
+      host.dayList.days.every(
+        (d, i) => d.lesson !== undefined && (d.lesson !== catalogue[i]) === applied.lessons,
+      ),
     ).toBe(true);
   });
 
@@ -243,24 +243,27 @@ describe('loadSavedState', () => {
     ['not JSON', '{'],
     ['no object', '[]'],
     ['a value of the wrong kind', '{"meals":{},"movements":{}}'],
-  ])('keeps the default day where one stored day is %s, and the stored state of all others', (_, text) => {
-    const store = fullStore();
-    spoilList(store, PrefKeys.dayList, 0, text);
-    spoilList(store, PrefKeys.list, 0, text);
-    const host = newSavedStateHost();
-    const defaults = [...host.dayList.days];
-    const [defaultFirst] = defaults;
+  ])(
+    'keeps the default day where one stored day is %s, and the stored state of all others',
+    (...[, text]) => {
+      const store = fullStore();
+      spoilList(store, PrefKeys.dayList, 0, text);
+      spoilList(store, PrefKeys.list, 0, text);
+      const host = newSavedStateHost();
+      const defaults = [...host.dayList.days];
+      const [defaultFirst] = defaults;
 
-    expect(loadSavedState(store, host)).toBe(false);
-    const [first, ...others] = host.dayList.days;
-    expect(first).toBe(defaultFirst);
-    expect(first?.lesson).toBe(host.dayList.lessons[0]);
-    expect([first?.bmr, first?.dailyCalorieTotal, first?.isDirty]).toEqual([1700.6, 1701, false]);
-    expect(others.some((d, i) => d === defaults[i + 1])).toBe(false);
-    expect(
-      others.every((d, i) => d.lesson === host.lessons[i + 1] && d.lesson !== host.dayList.lessons[i + 1]),
-    ).toBe(true);
-  });
+      expect(loadSavedState(store, host)).toBe(false);
+      const [first, ...others] = host.dayList.days;
+      expect(first).toBe(defaultFirst);
+      expect(first?.lesson).toBe(host.dayList.lessons[0]);
+      expect([first?.bmr, first?.dailyCalorieTotal, first?.isDirty]).toEqual([1700.6, 1701, false]);
+      expect(others.some((d, i) => d === defaults[i + 1])).toBe(false);
+      expect(others.every((d, i) => d.lesson !== undefined && d.lesson !== host.dayList.lessons[i + 1])).toBe(
+        true,
+      );
+    },
+  );
 
   it.each([0, 29, 31])('keeps 30 days when "day_list" holds %i, the stored ones by position', (length) => {
     const store = fullStore();
@@ -274,7 +277,7 @@ describe('loadSavedState', () => {
     const { days } = host.dayList;
     expect(days).toHaveLength(30);
     expect(days.map((d) => d.name)).toEqual(defaults.map((d) => d.name));
-    expect(days.map((d, i) => d === defaults[i])).toEqual(days.map((_, i) => i >= length));
+    expect(days.map((d, i) => d === defaults[i])).toEqual(Array.from(days.keys(), (i) => i >= length));
     expect(days.every((d) => d.lesson !== undefined && d.bmr === 1700.6)).toBe(true);
     expect(days[0]?.isDirty).toBe(length > 0);
     expect(savePlan(memoryStore().store, { ...planInUse(), dayList: host.dayList })).toHaveLength(30);
@@ -285,18 +288,20 @@ describe('loadSavedState', () => {
     store.setString(PrefKeys.list, '[]');
     const host = newSavedStateHost();
     expect(loadSavedState(store, host)).toBe(false);
-    expect([host.user.gender, host.days.length, host.bmrTracker.currentBMR]).toEqual(['female', 30, 1700.6]);
+    expect(host.userProvider.currentUser.gender).toBe('female');
+    expect(host.dayList.days[0]?.isDirty).toBe(true);
+    expect(host.bmrTracker.currentBMR).toBe(1700.6);
   });
 
   it('joins a short lessons list to the first days only; the others keep a catalogue lesson', () => {
     const store = fullStore();
     store.setStringList(PrefKeys.list, (store.getStringList(PrefKeys.list) ?? []).slice(0, 2));
     const host = newSavedStateHost();
+    const catalogue = host.dayList.lessons;
     expect(loadSavedState(store, host)).toBe(true);
-    expect(host.dayList.days.map((d) => d.lesson)).toEqual([
-      ...host.lessons,
-      ...host.dayList.lessons.slice(2),
-    ]);
+    expect(host.dayList.days.map((d, i) => d.lesson === catalogue[i])).toEqual(
+      Array.from(Array(30).keys(), (i) => i >= 2),
+    );
   });
 });
 
@@ -307,7 +312,7 @@ describe('readSavedDate and readSavedDayIndex', () => {
     ['not yyyy-MM-dd', (s) => s.setString(PrefKeys.savedDate, '2021-3-7'), null],
     ['no calendar date', (s) => s.setString(PrefKeys.savedDate, '2021-02-30'), null],
     ['of another kind', (s) => s.setInt(PrefKeys.savedDate, 20210307), null],
-  ])('date %s', (_, seed, expected) => {
+  ])('date %s', (...[, seed, expected]) => {
     const { store } = memoryStore();
     seed(store);
     const date = readSavedDate(store);
@@ -323,7 +328,7 @@ describe('readSavedDate and readSavedDayIndex', () => {
     ['-1', (s) => s.setInt(PrefKeys.savedDayIndex, -1), null],
     ['a real', (s) => s.setDouble(PrefKeys.savedDayIndex, 5), null],
     ['a text', (s) => s.setString(PrefKeys.savedDayIndex, '5'), null],
-  ])('day index %s', (_, seed, expected) => {
+  ])('day index %s', (...[, seed, expected]) => {
     const { store } = memoryStore();
     seed(store);
     expect(readSavedDayIndex(store)).toBe(expected);

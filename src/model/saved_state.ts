@@ -1,6 +1,6 @@
 /**
- * The plan's saved form in the preference store: the key names, the save of the main tab page,
- * the load of the main-screen host, and the readers of the reference date and day index.
+ * The plan's saved form in the preference store: the save of the main tab page, the load of the
+ * main-screen host, and the readers of the reference date and day index.
  */
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -12,19 +12,10 @@ import type { DayList } from './day_list';
 import { PLAN_DAYS } from './day_list';
 import { decodeObject } from './json_fields';
 import { Lesson } from './lesson';
+import { PrefKeys, readLeniently } from './pref_keys';
 import type { SavedDateTracker } from './saved_date_tracker';
 import { User } from './user';
 import type { UserProvider } from './user_provider';
-
-export const PrefKeys = {
-  onBoarded: 'onBoarded',
-  list: 'list',
-  dayList: 'day_list',
-  user: 'user',
-  bmr: 'bmr',
-  savedDate: 'savedDate',
-  savedDayIndex: 'savedDayIndex',
-} as const;
 
 export interface SavedPlan {
   dayList: DayList;
@@ -55,15 +46,11 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
   return lessonTexts;
 }
 
-/** What the load fills in: the main-screen host passes itself. */
+/** What the load fills in: the main-screen host's holders. */
 export interface SavedStateHost {
-  days: Day[];
-  lessons: Lesson[];
   readonly dayList: DayList;
-  bmr: number;
   readonly bmrTracker: BMRTracker;
   readonly userProvider: UserProvider;
-  user: User;
 }
 
 /**
@@ -82,15 +69,10 @@ export interface SavedStateHost {
  */
 export function loadSavedState(store: PreferenceStore, host: SavedStateHost): boolean {
   let whole = true;
-  const attempt = <T>(read: () => T): T | undefined => {
-    try {
-      return read();
-    } catch (error) {
-      if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+  const attempt = <T>(read: () => T): T | undefined =>
+    readLeniently(read, () => {
       whole = false;
-      return undefined;
-    }
-  };
+    });
 
   // 1. Both lists are read now and used in steps 3 and 5.
   const lessonTexts = attempt(() => store.getStringList(PrefKeys.list));
@@ -102,7 +84,6 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
     return text === null ? undefined : User.fromJson(decodeObject(text));
   });
   if (user) {
-    host.user = user;
     // A stored user without a BMR (the empty user a save writes) leaves the tracker at 0.0.
     host.bmrTracker.setCurrentBMR(user.bmr ?? 0.0);
     host.userProvider.setCurrentUser(user);
@@ -120,14 +101,12 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
       day.lesson = host.dayList.lessons[i];
       return day;
     });
-    host.days = days;
     host.dayList.setDays(days);
   }
 
   // 4. The stored BMR wins over the user's for the tracker and over every stored day's own.
   const bmr = attempt(() => store.getDouble(PrefKeys.bmr));
   if (bmr !== null && bmr !== undefined) {
-    host.bmr = bmr;
     host.dayList.setEachDayBrm(bmr);
     host.bmrTracker.setCurrentBMR(bmr);
   }
@@ -135,38 +114,25 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
   // 5. The stored lessons, joined to the days by position; a longer list's extra ones have no day.
   if (lessonTexts) {
     const { days } = host.dayList;
-    const lessons: Lesson[] = [];
     const shared = Math.min(days.length, lessonTexts.length);
     for (let i = 0; i < shared; i++) {
       const day = days[i];
       const text = lessonTexts[i];
       const lesson = text === undefined ? undefined : attempt(() => Lesson.fromJson(decodeObject(text)));
       if (day && lesson) day.lesson = lesson;
-      if (day?.lesson) lessons.push(day.lesson);
     }
-    host.lessons = lessons;
   }
   return whole;
 }
 
 /** The stored reference date at local midnight, or null when absent, of another kind or not a yyyy-MM-dd date. */
 export function readSavedDate(store: PreferenceStore): Date | null {
-  const text = readOrNull(() => store.getString(PrefKeys.savedDate));
+  const text = readLeniently(() => store.getString(PrefKeys.savedDate)) ?? null;
   return text === null ? null : parseDate(text);
 }
 
 /** The stored day index, or null when absent, of another kind or outside the plan's days. */
 export function readSavedDayIndex(store: PreferenceStore): number | null {
-  const index = readOrNull(() => store.getInt(PrefKeys.savedDayIndex));
+  const index = readLeniently(() => store.getInt(PrefKeys.savedDayIndex)) ?? null;
   return index !== null && Number.isInteger(index) && index >= 0 && index < PLAN_DAYS ? index : null;
-}
-
-/** A key stored in another kind reads as absent. */
-function readOrNull<T>(read: () => T | null): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
 }

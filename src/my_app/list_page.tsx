@@ -1,19 +1,11 @@
 import type { ComponentChild } from 'preact';
-import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 
 import { confirmExit } from '../common/exit_dialog';
-import {
-  useBottomBarNavigator,
-  useDayCounter,
-  useDayList,
-  usePlanScope,
-  useSavedDateTracker,
-  useUserProvider,
-} from '../common/plan_scope';
+import { useBottomBarNavigator, usePlanScope } from '../common/plan_scope';
 import { savePlan } from '../model/saved_state';
 import { debugLog } from '../platform/debug_log';
 import { addLifecycleListener } from '../platform/lifecycle';
-import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { Curves } from '../toolkit/curves';
 import { useBackGuard, useNavigator } from '../toolkit/navigator';
 import { BottomBar, TAB_LABELS } from './bottom_bar';
@@ -21,29 +13,25 @@ import styles from './list_page.module.css';
 import { tabList } from './tab_list';
 import { TabPager, type TabPagerHandle } from './tab_pager';
 
-/** The main screen's three tabs with the bottom bar; saves the plan when the app goes away. */
-export function ListPage(_props: { title: string }) {
+/**
+ * The main screen's three tabs with the bottom bar; saves the plan when the app goes away. It
+ * listens to the bar's holder alone: the tabs listen to what they show, and are built once, so
+ * a change that one tab shows redraws that tab only.
+ */
+export function ListPage() {
   const scope = usePlanScope();
-  useDayList();
-  useDayCounter();
-  useSavedDateTracker();
-  useUserProvider();
   const bottomBar = useBottomBarNavigator();
   const rootNavigator = useNavigator({ root: true });
   const pager = useRef<TabPagerHandle>(null);
-  const store = useRef<PreferenceStore | undefined>(undefined);
+  const [pages] = useState<readonly ComponentChild[]>(tabList);
 
-  // Without a store handle there is nothing to write to; the save is skipped.
-  const saveData = useCallback(
-    (): string[] => (store.current ? savePlan(store.current, scope) : []),
-    [scope],
-  );
+  // Before the host's load has run there is nothing of the user's to write; the save is skipped.
+  const saveData = useCallback((): string[] => {
+    const store = scope.store.current;
+    return store ? savePlan(store, scope) : [];
+  }, [scope]);
 
   useEffect(() => {
-    let live = true;
-    void getPreferenceStore().then((answer) => {
-      if (live) store.current = answer;
-    });
     const stopListening = addLifecycleListener((state) => {
       if (state === 'paused') {
         saveData();
@@ -51,10 +39,7 @@ export function ListPage(_props: { title: string }) {
       } else if (state === 'resumed') debugLog('resumed state');
       else debugLog('inactive state');
     });
-    return () => {
-      live = false;
-      stopListening();
-    };
+    return stopListening;
   }, [saveData]);
 
   useBackGuard(async () => {
@@ -75,7 +60,6 @@ export function ListPage(_props: { title: string }) {
     pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
   };
 
-  const pages: readonly ComponentChild[] = tabList();
   return (
     <div class={styles.page}>
       <div class={styles.body}>

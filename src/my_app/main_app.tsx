@@ -19,7 +19,7 @@ export function MainApp() {
   return (
     <PlanScope value={host.scope}>
       <div class={styles.app}>
-        <Navigator home={<ListPage title="Velmo" />} />
+        <Navigator home={<ListPage />} />
       </div>
     </PlanScope>
   );

@@ -1,49 +1,40 @@
 import type { PlanScopeValue } from '../common/plan_scope';
+import { StoreHandle } from '../common/store_handle';
 import { BMRTracker } from '../model/bmr_tracker';
 import { BottomBarNavigator } from '../model/bottombar_navigator';
-import type { Day } from '../model/day';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
-import type { Lesson } from '../model/lesson';
 import { SavedDateTracker } from '../model/saved_date_tracker';
-import { loadSavedState, type SavedStateHost, savePlan } from '../model/saved_state';
-import { User } from '../model/user';
+import { loadSavedState, savePlan } from '../model/saved_state';
 import { UserProvider } from '../model/user_provider';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
- * load from the store. The store is asked for at construction, before any screen below asks, so
- * the load has run by the time those screens get their own answer.
+ * load from the store. Its screens share its one store handle, which is ready only once the load
+ * has run, so none of them acts on the default plan in place of the saved one.
  */
-export class MainAppHost implements SavedStateHost {
-  days: Day[] = [];
-  lessons: Lesson[] = [];
-  readonly dayList = new DayList();
-  bmr = 0.0;
-  readonly bmrTracker = new BMRTracker();
-  readonly savedDateTracker = new SavedDateTracker();
-  readonly userProvider = new UserProvider();
-  user = new User();
+export class MainAppHost {
   readonly scope: PlanScopeValue;
-  private store: PreferenceStore | undefined;
   private disposed = false;
 
   constructor(storeRequest: Promise<PreferenceStore> = getPreferenceStore()) {
+    const holders = {
+      dayList: new DayList(),
+      bmrTracker: new BMRTracker(),
+      userProvider: new UserProvider(),
+    };
+    const store = new StoreHandle(storeRequest, (opened) => {
+      if (!this.disposed) loadSavedState(opened, holders);
+    });
     this.scope = {
-      dayList: this.dayList,
+      ...holders,
+      store,
       dayCounter: new DayCounter(),
       bottomBarNavigator: new BottomBarNavigator(),
-      bmrTracker: this.bmrTracker,
-      savedDateTracker: this.savedDateTracker,
-      userProvider: this.userProvider,
+      savedDateTracker: new SavedDateTracker(),
     };
-    void storeRequest.then((store) => {
-      if (this.disposed) return;
-      this.store = store;
-      loadSavedState(store, this);
-    });
     // The main screen is reached only after onboarding: the moment to ask that the plan's storage be kept.
     void requestPersistentStorage();
   }
@@ -56,6 +47,7 @@ export class MainAppHost implements SavedStateHost {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.store) savePlan(this.store, this.scope);
+    const store = this.scope.store.current;
+    if (store) savePlan(store, this.scope);
   }
 }

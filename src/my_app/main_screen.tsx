@@ -1,4 +1,4 @@
 import type { Screen } from '../custom_widget/menu_screen/zoom_scaffold';
 import { MainApp } from './main_app';
 
-export const mainScreen: Screen = { title: 'Velmo Mainscreen', contentBuilder: () => <MainApp /> };
+export const mainScreen: Screen = { contentBuilder: () => <MainApp /> };

@@ -27,7 +27,7 @@ export function pageAt(scrollLeft: number, pageWidth: number): number {
 export function pagesAround(offset: number, count: number): number[] {
   const first = Math.max(0, Math.floor(offset) - 1);
   const last = Math.min(count - 1, Math.ceil(offset) + 1);
-  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  return Array.from(Array(Math.max(0, last - first + 1)).keys(), (i) => first + i);
 }
 
 /** Time between building one page and the next, after the first, so that none delays the first. */
@@ -45,7 +45,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
   const glide = useRef<AnimationController | null>(null);
   const count = pages.length;
   const [built, setBuilt] = useState<readonly boolean[]>(() =>
-    Array.from({ length: count }, (_, i) => i === 0),
+    Array.from(Array(count).keys(), (i) => i === 0),
   );
   const build = useCallback((indices: readonly number[]) => {
     setBuilt((previous) =>
@@ -97,10 +97,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
         const to = page * element.clientWidth;
         // Every page the glide passes is built before it comes into view.
         const start = Math.round(from / Math.max(1, element.clientWidth));
-        const passed = Array.from(
-          { length: Math.abs(page - start) + 1 },
-          (_, i) => Math.min(start, page) + i,
-        );
+        const passed = Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i);
         build(passed.flatMap((at) => pagesAround(at, count)));
         const controller = new AnimationController({ duration });
         glide.current = controller;

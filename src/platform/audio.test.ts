@@ -58,7 +58,7 @@ const ok: CueResponse = { ok: true, arrayBuffer: () => Promise.resolve(new Array
 function setup(overrides: Partial<AudioEnv> = {}) {
   const context = new FakeContext();
   const createContext = vi.fn((): CueContext | undefined => context);
-  const fetch = vi.fn((_url: string) => Promise.resolve(ok));
+  const fetch = vi.fn<(url: string) => Promise<CueResponse>>(() => Promise.resolve(ok));
   const output = new AudioOutput({ createContext, fetch, ...overrides });
   return { context, createContext, fetch, output, player: new CuePlayer(output) };
 }
@@ -88,7 +88,7 @@ describe('CuePlayer', () => {
     ],
     ['offline', { fetch: () => Promise.reject(new TypeError('Failed to fetch')) }],
     ['a missing file', { fetch: () => Promise.resolve({ ...ok, ok: false }) }],
-  ])('stays silent with %s', async (_name, env) => {
+  ])('stays silent with %s', async (...[, env]) => {
     const { context, player } = setup(env);
     await expect(player.play('/a.wav')).resolves.toBeUndefined();
     expect(context.cues).toHaveLength(0);
@@ -192,7 +192,7 @@ describe('audio unlocking', () => {
   it.each<[string, Partial<AudioEnv>, Partial<CueContext>]>([
     ['without Web Audio', { createContext: () => undefined }, {}],
     ['when resume rejects', {}, { resume: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
-  ])('never throws %s', async (_name, env, contextOverrides) => {
+  ])('never throws %s', async (...[, env, contextOverrides]) => {
     const { context, output } = setup(env);
     Object.assign(context, contextOverrides);
     await expect(output.unlock()).resolves.toBeTypeOf('boolean');

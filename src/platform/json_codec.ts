@@ -64,7 +64,7 @@ const numberStringifiers = [
 ];
 
 /** JSON has no NaN or infinity; like the native writer, write them as null. */
-function dropNonFinite(_key: string, value: unknown): unknown {
+function dropNonFinite(...[, value]: [key: string, value: unknown]): unknown {
   if (value instanceof JsonReal || value instanceof JsonNumber)
     return Number.isFinite(value.value) ? value : null;
   return value;

@@ -36,7 +36,7 @@ describe('addLifecycleListener', () => {
     ['a blur while hidden', ['hidden', 'blur'], ['paused']],
     ['a focus while already resumed', ['focus'], []],
     ['going away twice', ['hidden', 'visible', 'hidden'], ['paused', 'resumed', 'paused']],
-  ])('reports %s', (_name, events, expected) => {
+  ])('reports %s', (...[, events, expected]) => {
     const { heard, fire } = setup();
     fire(...events);
     expect(heard).toEqual(expected);

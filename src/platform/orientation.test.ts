@@ -21,7 +21,7 @@ describe('lockPortrait', () => {
     ],
     ['no lock at all', {}],
     ['no screen orientation', undefined],
-  ])('resolves quietly on %s', async (_name, orientation) => {
+  ])('resolves quietly on %s', async (...[, orientation]) => {
     await expect(lockPortrait(orientation)).resolves.toBeUndefined();
   });
 });

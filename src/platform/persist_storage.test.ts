@@ -17,7 +17,7 @@ describe('requestPersistentStorage', () => {
     ['failing', { persist: () => Promise.reject(new Error('blocked')) }, false],
     ['without persist', { persisted: () => Promise.resolve(false) }, false],
     ['without the storage API', undefined, false],
-  ])('answers for storage that is %s, without throwing', async (_, storage, answer) => {
+  ])('answers for storage that is %s, without throwing', async (...[, storage, answer]) => {
     await expect(requestPersistentStorage(storage)).resolves.toBe(answer);
   });
 

@@ -58,7 +58,7 @@ describe('PreferenceStore', () => {
     ['a list with a number', '{"type":"stringList","value":["a",1]}'],
     ['a bare value', '3'],
     ['null', 'null'],
-  ])('treats a stored entry holding %s as absent', (_, text) => {
+  ])('treats a stored entry holding %s as absent', (...[, text]) => {
     const { store } = memoryStore({ 'velmo.savedDayIndex': text, 'other.key': '{"type":"int","value":1}' });
     expect(store.containsKey('savedDayIndex')).toBe(false);
     expect(store.getKeys()).toEqual([]);

@@ -14,7 +14,7 @@ describe('prefersReducedMotion', () => {
       },
       false,
     ],
-  ])('answers for %s', (_, matchMedia, expected) => {
+  ])('answers for %s', (...[, matchMedia, expected]) => {
     expect(prefersReducedMotion(matchMedia)).toBe(expected);
   });
 

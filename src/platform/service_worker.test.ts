@@ -40,7 +40,7 @@ describe('registerServiceWorker', () => {
         throw new Error('insecure');
       },
     ],
-  ])('logs and carries on when registration %s', async (_, register) => {
+  ])('logs and carries on when registration %s', async (...[, register]) => {
     const { host, load } = fakeHost({ register });
     registerServiceWorker('/', host);
     expect(load).not.toThrow();

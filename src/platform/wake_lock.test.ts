@@ -136,7 +136,7 @@ describe('ScreenWakeLock', () => {
         },
       },
     ],
-  ])('does nothing and throws nothing with %s', (_, parts) => {
+  ])('does nothing and throws nothing with %s', (...[, parts]) => {
     const env: WakeLockEnv = { document: fakeEnv().env.document, ...parts };
     const lock = new ScreenWakeLock(env);
     expect(() => {

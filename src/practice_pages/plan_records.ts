@@ -1,7 +1,7 @@
 import type { Day } from '../model/day';
 import type { DayCounter } from '../model/day_counter';
 import type { Lesson } from '../model/lesson';
-import { PrefKeys } from '../model/saved_state';
+import { PrefKeys } from '../model/pref_keys';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
 import { roundHalfAwayFromZero } from '../utils/rounding';
@@ -9,6 +9,14 @@ import { roundHalfAwayFromZero } from '../utils/rounding';
 /** The plan's lessons, one per day in day order; a day without one (only a foreign store gives one) is left out. */
 export function lessonsOf(days: readonly Day[]): Lesson[] {
   return days.flatMap((day) => (day.lesson ? [day.lesson] : []));
+}
+
+/**
+ * What the plan's rows show of the lessons that a session or a reset changes, as one value that
+ * differs whenever a row would: each lesson's completion and whether it is completed.
+ */
+export function progressOf(lessons: readonly Lesson[]): string {
+  return lessons.map((lesson) => `${String(lesson.completionPercent)}:${String(lesson.isTooken)}`).join();
 }
 
 /** Stores every lesson's JSON text under "list", in order, and answers the texts. */

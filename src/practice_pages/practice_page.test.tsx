@@ -3,21 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
+import { step } from '../testing/fake_clock';
+import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { PracticePage } from './practice_page';
 
 const cues = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../utils/voice_player', () => ({
   VoicePlayer: class {
-    isPlaying = false;
     play(fileName: string): Promise<void> {
       cues.played.push(fileName);
-      this.isPlaying = true;
       return Promise.resolve();
     }
-    stop(): void {
-      this.isPlaying = false;
-    }
+    stop(): void {}
   },
 }));
 
@@ -124,8 +121,10 @@ describe('PracticePage', () => {
     expect(lesson.isTooken).toBe(false);
   });
 
-  it('ends day 1 after 144 beats with the end dialog; play then counts the last movement again', async () => {
-    const { lesson } = open();
+  it('ends day 1 after 144 beats with the end dialog, telling the plan; play then counts the last movement again', async () => {
+    const { lesson, scope } = open();
+    const planHeard = vi.fn();
+    scope.dayList.addListener(planHeard);
     await step(143 * BEAT);
     text('8 / 8');
     text('9 / 10');
@@ -134,6 +133,7 @@ describe('PracticePage', () => {
     expect(screen.getByRole('dialog', { name: '祝贺您，今日训练已经结束！' })).toBeTruthy();
     expect(lesson.isTooken).toBe(true);
     expect(lesson.completionPercent).toBe(100);
+    expect(planHeard).toHaveBeenCalledTimes(1);
     expect(cues.played).toHaveLength(144 - 8);
     expect(debugLogLines()).toContain('The end of movements');
 

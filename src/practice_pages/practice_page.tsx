@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiPause, mdiPlay, mdiSkipNext } from '@mdi/js';
 import { useLayoutEffect, useState } from 'preact/hooks';
 
-import { useDayCounter, useDayList, usePlanScope } from '../common/plan_scope';
+import { usePlanScope } from '../common/plan_scope';
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
 import { useWakeLock } from '../platform/wake_lock';
@@ -11,7 +11,7 @@ import { Icon } from '../toolkit/icon';
 import { useNavigator, useRoute } from '../toolkit/navigator';
 import { SpriteAnimation } from '../toolkit/sprite_animation';
 import { useListenable } from '../toolkit/use_listenable';
-import { SizeConfig } from '../utils/size_config';
+import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
 import { menuButtonClearance } from './page_layout';
@@ -23,9 +23,6 @@ const END_TITLE = '祝贺您，今日训练已经结束！';
 /** One lesson as a timed session: the current movement, its demonstration and repetition bar, pause and skip. */
 export function PracticePage({ lesson }: { lesson: Lesson }) {
   const scope = usePlanScope();
-  // Both as dependencies: a skip's credit redraws the page through them.
-  useDayList();
-  useDayCounter();
   const rootNavigator = useNavigator({ root: true });
   const route = useRoute();
   const [session] = useState(() => {
@@ -45,6 +42,7 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
       },
     );
   });
+  // The page shows the session's state alone, and the session announces every change of it.
   useListenable(session);
   // The screen stays on while the session page is open; the lock is asked for again on return.
   useWakeLock(true);
@@ -56,7 +54,7 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
     };
   }, [session]);
 
-  SizeConfig.init();
+  const size = sizeConfig();
   const movement = session.currentMovement;
   const counting = session.state === 'counting';
   const repetitions = movement ? repetitionsOf(movement) : 1;
@@ -74,10 +72,7 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
 
   return (
     <div class={styles.page}>
-      <div
-        class={styles.appBar}
-        style={{ paddingTop: px(menuButtonClearance(SizeConfig.safeBlockVertical)) }}
-      />
+      <div class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }} />
       <div class={styles.body}>
         <div class={styles.header}>
           <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
@@ -94,7 +89,7 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
               <div class={styles.bar}>
                 <MyLinearpercentIndicator
                   label="重复次数"
-                  width={100 * SizeConfig.safeBlockHorizontal}
+                  width={100 * size.safeBlockHorizontal}
                   lineHeight={40}
                   percent={Math.min(1, count / repetitions)}
                   content={`${count} / ${repetitions}`}

@@ -1,27 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setPreferenceStoreForTesting } from '../platform/preference_store';
+import { step } from '../testing/fake_clock';
 import { memoryStore } from '../testing/memory_store';
-import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
-import { handleBackAction } from '../toolkit/navigator';
+import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { formatDate } from '../utils/date_manager';
+import { LazyMovementListPage } from './lazy_movement_list';
 import { PracticePlan } from './practice_plan';
 
 let store = memoryStore().store;
+
+// The movement list's chunk loads in real time, which the fake clock does not move; loaded once
+// here, a tap finds it as the plan's idle preload would have left it.
+beforeAll(async () => {
+  await LazyMovementListPage.preload();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2021, 4, 4, 9, 0));
   store = memoryStore().store;
-  setPreferenceStoreForTesting(store);
 });
 afterEach(() => {
-  setPreferenceStoreForTesting(undefined);
   vi.useRealTimers();
 });
 
-async function openPlan(scope = freshScope()) {
+async function openPlan(scope = freshScope(store)) {
   const view = renderInPlan(<PracticePlan />, scope);
   await step(0);
   return { scope, view };
@@ -94,24 +98,30 @@ describe('PracticePlan', () => {
     expect(screen.getAllByText('20 个').length).toBeGreaterThan(0);
   });
 
-  it('shows a lesson finished in its session once its movement list is closed', async () => {
+  it('shows a lesson finished as the session announces it, and is not redrawn for a meal', async () => {
     const { scope } = await openPlan();
-    await tap(row('第 1 天'));
-    // What the session's last beat does: it marks the lesson without notifying anyone.
-    const lesson = scope.dayList.days[0]?.lesson;
-    if (!lesson) throw new Error('no lesson');
-    lesson.isTooken = true;
-    lesson.completionPercent = 100;
-    await act(async () => {
-      await handleBackAction();
-    });
     await step(400);
+    const day = scope.dayList.days[0];
+    const lesson = day?.lesson;
+    if (!day || !lesson) throw new Error('no day 1');
+    // A meal marked eaten changes nothing the rows show: no redraw, so the highlight goes on.
+    await act(() => {
+      day.meals?.[0]?.setIsTaken(true);
+      scope.dayList.updateDay(day);
+    });
+    expect(row('第 1 天').parentElement?.dataset.highlight).toBe('1');
+    // What the session's last beat does.
+    await act(() => {
+      lesson.isTooken = true;
+      lesson.completionPercent = 100;
+      scope.dayList.updateDay(day);
+    });
     expect(within(row('第 1 天')).getByText('100%')).toBeTruthy();
     expect(row('第 1 天').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('ignores taps on a completed day, and shows a stored percentage above 100 as a full ring', async () => {
-    const scope = freshScope();
+    const scope = freshScope(store);
     const lesson = scope.dayList.days[0]?.lesson;
     if (!lesson) throw new Error('no lesson');
     lesson.isTooken = true;
@@ -125,7 +135,7 @@ describe('PracticePlan', () => {
   });
 
   it('resets the training records only after "确认重置", and writes "list" again', async () => {
-    const scope = freshScope();
+    const scope = freshScope(store);
     scope.bmrTracker.currentBMR = 1400.4;
     store.setString('savedDate', formatDate(new Date(2021, 4, 4)));
     store.setInt('savedDayIndex', 3);

@@ -1,24 +1,24 @@
 import { mdiRefresh } from '@mdi/js';
 import type { ComponentChild } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { useDayCounter, useDayList, usePlanScope } from '../common/plan_scope';
+import { useDayCounter, usePlanScope } from '../common/plan_scope';
 import { AutoScrollController } from '../custom_widget/scroll_to_index/auto_scroll_controller';
 import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag';
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
-import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
+import { useListenableValue } from '../toolkit/use_listenable';
 import { currentDate } from '../utils/date_manager';
-import { safeAreaInsets, SizeConfig } from '../utils/size_config';
+import { sizeConfig } from '../utils/size_config';
 import { LazyMovementListPage } from './lazy_movement_list';
 import { menuButtonClearance } from './page_layout';
-import { lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
+import { lessonsOf, progressOf, resetTrainingRecords, saveLessons } from './plan_records';
 import { makeCard } from './plan_row';
 import styles from './practice_plan.module.css';
 import { trackingDay } from './tracking_day';
@@ -29,43 +29,30 @@ const MISMATCH_QUESTION =
 const RESET_QUESTION = '您确认要重置训练记录吗？';
 
 /**
- * The 30 days of the programme. On start it decides the current training day from the saved
- * date, saves the lessons under "list" and highlights the current day's row; a row opens the
- * day's movement list (asking first for a day other than the current one); the bar's refresh
- * icon resets every training record.
+ * The 30 days of the programme. On start (once the host's load has run) it decides the current
+ * training day from the saved date, saves the lessons under "list" and highlights the current
+ * day's row; a row opens the day's movement list (asking first for a day other than the current
+ * one); the bar's refresh icon resets every training record. It redraws when the counter moves
+ * and when the plan announces a change of what the rows show (a lesson's completion), not for
+ * every change of the plan's days.
  */
 export function PracticePlan() {
   const scope = usePlanScope();
-  useDayList();
   const dayCounter = useDayCounter();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ root: true });
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const plan = useRef<{
-    store?: PreferenceStore;
-    days: Day[];
-    lessons: Lesson[];
-    currentDay?: Day | undefined;
-  }>({
-    days: [],
-    lessons: [],
-  });
-  const [controller] = useState(() =>
-    AutoScrollController({
-      axis: 'vertical',
-      viewportBoundaryGetter: () => ({ left: 0, top: 0, right: 0, bottom: safeAreaInsets().bottom }),
-    }),
-  );
+  const [lessons, setLessons] = useState<readonly Lesson[]>([]);
+  useListenableValue(scope.dayList, () => progressOf(lessons));
+  const currentDay = useRef<Day | undefined>(undefined);
+  const [controller] = useState(() => new AutoScrollController());
   const rows = useRef<HTMLDivElement>(null);
   // A question or a page opened from here is still open: further taps open nothing more.
   const busy = useRef(false);
 
-  const saveData = useCallback((): string[] => {
-    const { store, lessons } = plan.current;
-    const texts = store ? saveLessons(store, lessons) : [];
-    redraw(undefined);
-    return texts;
-  }, []);
+  const saveData = (): string[] => {
+    const store = scope.store.current;
+    return store ? saveLessons(store, lessons) : [];
+  };
 
   useLayoutEffect(() => {
     const box = rows.current;
@@ -78,37 +65,29 @@ export function PracticePlan() {
     };
   }, [controller]);
 
-  const fillLessons = useCallback(
-    (days: readonly Day[]): void => {
-      plan.current.lessons = lessonsOf(days);
-      saveData();
-    },
-    [saveData],
-  );
-
   /** The current day's row, brought in view at the top, then lit for a moment. */
   const _scrollToIndex = useCallback(async (): Promise<void> => {
     const index = scope.dayCounter.currentDayIndex;
-    await controller.scrollToIndex(index, { preferPosition: 'begin' });
+    await controller.scrollToIndex(index);
     await controller.highlight(index);
   }, [scope, controller]);
 
   useEffect(() => {
     let live = true;
-    void getPreferenceStore().then((store) => {
+    void scope.store.ready.then((store) => {
       if (!live) return;
-      const state = plan.current;
-      state.store = store;
-      state.days = scope.dayList.days;
+      const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
-      state.currentDay = state.days[scope.dayCounter.currentDayIndex];
-      fillLessons(state.days);
+      currentDay.current = days[scope.dayCounter.currentDayIndex];
+      const planned = lessonsOf(days);
+      setLessons(planned);
+      saveLessons(store, planned);
       void _scrollToIndex();
     });
     return () => {
       live = false;
     };
-  }, [scope, fillLessons, _scrollToIndex]);
+  }, [scope, _scrollToIndex]);
 
   useEffect(() => {
     // After the plan's own start and its scroll, so the fetch never competes with them.
@@ -133,7 +112,7 @@ export function PracticePlan() {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (plan.current.currentDay?.id !== lesson.index && !(await showDialogMessageBox())) return;
+      if (currentDay.current?.id !== lesson.index && !(await showDialogMessageBox())) return;
       // Fetched at idle after the plan starts; a tap before that waits for it here.
       try {
         await LazyMovementListPage.preload();
@@ -141,17 +120,14 @@ export function PracticePlan() {
         return; // offline and never cached: the row stays as it is
       }
       await navigator.push(<LazyMovementListPage lesson={lesson} />);
-      // A finished session marks its lesson without telling anyone; show it now.
-      redraw(undefined);
     } finally {
       busy.current = false;
     }
   };
 
+  // The counter's notification redraws the rows.
   const reset = (): void => {
-    const { lessons, days } = plan.current;
-    resetTrainingRecords(lessons, days, scope.dayCounter, scope.bmrTracker.currentBMR);
-    redraw(undefined);
+    resetTrainingRecords(lessons, scope.dayList.days, scope.dayCounter, scope.bmrTracker.currentBMR);
   };
 
   const onReset = async (): Promise<void> => {
@@ -179,21 +155,18 @@ export function PracticePlan() {
     </AutoScrollTag>
   );
 
-  SizeConfig.init();
+  const size = sizeConfig();
   const currentIndex = dayCounter.currentDayIndex;
   return (
     <div class={styles.page}>
-      <header
-        class={styles.appBar}
-        style={{ paddingTop: px(menuButtonClearance(SizeConfig.safeBlockVertical)) }}
-      >
+      <header class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}>
         <h1 class={styles.title}>Velmo</h1>
         <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
           <Icon path={mdiRefresh} color="rgba(0, 0, 0, 0.54)" />
         </button>
       </header>
       <div class={styles.rows} ref={rows}>
-        {plan.current.lessons.map((lesson, index) =>
+        {lessons.map((lesson, index) =>
           _wrapScrollTag(
             index,
             makeCard({

@@ -16,11 +16,13 @@ export type SessionState = 'counting' | 'paused' | 'ended';
 
 /** What the session needs of the voice player. */
 export interface CuePlayer {
-  isPlaying: boolean;
   play(fileName: string): unknown;
 }
 
-/** Where a skip credits its calories: read at the moment of the skip, as the counter may have moved. */
+/**
+ * The plan a session changes: a skip credits the current day (read at the moment of the skip, as
+ * the counter may have moved), and the end hands back the day whose lesson was finished.
+ */
 export interface SessionPlan {
   days(): readonly Day[];
   currentDay(): Day | undefined;
@@ -92,7 +94,6 @@ export class PracticeSession extends Observable {
     if (!movement) return;
     if (this.repetitionCount === repetitionsOf(movement) - 1) {
       this.repetitionCount = 0;
-      this.voicePlayer.isPlaying = true;
       movement.isDone = true;
       debugLog(`currentMovementIndex${this.currentMovementIndex}`);
       if (this.isLast) {
@@ -101,6 +102,7 @@ export class PracticeSession extends Observable {
         this.ended = true;
         this.lesson.isTooken = true;
         this.lesson.completionPercent = 100;
+        this.announceLesson();
         this.notifyListeners();
         this.onEnd();
         return;
@@ -130,7 +132,6 @@ export class PracticeSession extends Observable {
     if (this.disposed || this.isLast || this.stopwatch.isRunning) return;
     this.currentMovementIndex += 1;
     this.repetitionCount = 0;
-    this.voicePlayer.isPlaying = true;
     const movement = this.currentMovement;
     if (movement && movement.isDone !== true) {
       movement.isDone = true;
@@ -145,6 +146,12 @@ export class PracticeSession extends Observable {
     this.stopwatch.stop();
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
+  }
+
+  /** The plan holds the lesson in one of its days: handing that day back tells the plan's screens. */
+  private announceLesson(): void {
+    const day = this.plan.days().find((candidate) => candidate.lesson === this.lesson);
+    if (day) this.plan.updateDay(day);
   }
 
   private credit(movement: Movement): void {

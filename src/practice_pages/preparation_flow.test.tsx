@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
-import { freshScope, renderInPlan, step } from '../testing/plan_fixture';
+import { step } from '../testing/fake_clock';
+import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { MovementListPage } from './movement_list_page';
 import { PreparationPage } from './preparation_page';
 

@@ -7,7 +7,7 @@ import { px } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/navigator';
 import { SpriteAnimation } from '../toolkit/sprite_animation';
-import { SizeConfig } from '../utils/size_config';
+import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
 import { PracticePage } from './practice_page';
@@ -46,15 +46,15 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
     });
   };
 
-  SizeConfig.init();
+  const size = sizeConfig();
   return (
     <div class={styles.page}>
-      <div style={{ height: px(10 * SizeConfig.safeBlockVertical) }} />
+      <div style={{ height: px(10 * size.safeBlockVertical) }} />
       <div class={styles.header}>
         <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
           <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
         </button>
-        <div style={{ width: px(20 * SizeConfig.safeBlockHorizontal) }} />
+        <div style={{ width: px(20 * size.safeBlockHorizontal) }} />
         <h1 class={styles.title}>预备开始</h1>
       </div>
       <div class={styles.stage}>

@@ -5,7 +5,7 @@ export type Handler<T> = (parameters: Parameters) => T | null;
 
 /**
  * A small path router: exact paths mapped to handlers, query parameters passed along, and a
- * not-found handler for everything else.
+ * not-found handler for everything else. Kept because the design names it: nothing matches a path.
  */
 export class PathRouter<T> {
   private readonly routes = new Map<string, Handler<T>>();

@@ -14,7 +14,7 @@ export const practiceHandler: Handler<ComponentChild> = (parameters) => {
   return <LazyPracticePlan />;
 };
 
-/** The path routes. No screen navigates through them; the root shell uses named routes. */
+/** The path routes, kept because the design names them: no screen navigates through them. */
 export const Routes = {
   root: '/',
   practicePage: '/pratice',
@@ -28,5 +28,5 @@ export const Routes = {
   },
 };
 
-/** The application-wide slot holding the configured router for the process's life. */
+/** The application-wide slot holding the configured router for the process's life; the design's name. */
 export const Application: { router: PathRouter<ComponentChild> | undefined } = { router: undefined };

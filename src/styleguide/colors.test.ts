@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  cssColor,
-  firstOrangeCircleColor,
-  secondOrangeCircleColor,
-  thirdOrangeCircleColor,
-  withOpacity,
-} from './colors';
+import { cssColor, withOpacity } from './colors';
 
 describe('colours', () => {
-  it.each([
-    ['first', firstOrangeCircleColor, 0xe6ff9f59],
-    ['second', secondOrangeCircleColor, 0x1affffff],
-    ['third', thirdOrangeCircleColor, 0x33ffffff],
-  ])('derives the %s circle colour by replacing the alpha', (_name, color, argb) => {
-    expect(color).toBe(argb);
-  });
-
   it.each([
     [0.5, 0x80], // 127.5 rounds up
     [0, 0x00],

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { vi } from 'vitest';
 
@@ -21,22 +21,6 @@ export function layOutEverything(width = 300, height = 400): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => new DOMRect(0, 0, width, height),
   );
-}
-
-/** Fake timers that also drive animation frames and the clock the animations read. */
-export function useFakeClock(): void {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
 }
 
 /** Renders `page` as the home of a root navigator, under the onboarding recorder. */
@@ -69,11 +53,4 @@ export function pointer(
       clientY: at.y ?? 0,
     }),
   );
-}
-
-/** Moves the fake clock on by `ms`, letting the page redraw on the way. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }

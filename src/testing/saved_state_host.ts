@@ -1,18 +1,9 @@
 import { BMRTracker } from '../model/bmr_tracker';
 import { DayList } from '../model/day_list';
 import type { SavedStateHost } from '../model/saved_state';
-import { User } from '../model/user';
 import { UserProvider } from '../model/user_provider';
 
 /** What a fresh main screen holds before the load: nothing of the user's yet. */
 export function newSavedStateHost(): SavedStateHost {
-  return {
-    days: [],
-    lessons: [],
-    dayList: new DayList(),
-    bmr: 0.0,
-    bmrTracker: new BMRTracker(),
-    userProvider: new UserProvider(),
-    user: new User(),
-  };
+  return { dayList: new DayList(), bmrTracker: new BMRTracker(), userProvider: new UserProvider() };
 }

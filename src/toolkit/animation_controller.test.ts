@@ -56,7 +56,7 @@ describe('AnimationController', () => {
     ['forward from the middle', (c) => c.forward(0.5), 250],
     ['reverse from a quarter', (c) => c.reverse(0.25), 125],
     ['animateTo a nearer target', (c) => c.animateTo(0.4), 200],
-  ])('%s takes the remaining share of the duration', async (_name, run, ms) => {
+  ])('%s takes the remaining share of the duration', async (...[, run, ms]) => {
     const controller = new AnimationController({ duration: 500 });
     let finished = false;
     void run(controller).then(() => (finished = true));

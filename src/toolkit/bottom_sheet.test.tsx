@@ -1,36 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { step } from '../testing/fake_clock';
+import { Grab, nav, start } from '../testing/navigator_harness';
 import { showModalBottomSheet } from './bottom_sheet';
-import { handleBackAction, Navigator, type NavigatorState, useNavigator } from './navigator';
+import { handleBackAction, Navigator } from './navigator';
 
 const HEIGHT = 400;
-let root: NavigatorState | undefined;
 
-function Home() {
-  root = useNavigator();
-  return <p>page</p>;
-}
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Opens a sheet 400 px high holding a button; the closing promise comes back in a box. */
+/** Opens a sheet 400 px high holding a button; the closing promise comes back unawaited. */
 async function open(onTap = () => undefined): Promise<{ closed: Promise<void>; sheet: HTMLElement }> {
-  render(<Navigator home={<Home />} />);
-  const box: { closed?: Promise<void> } = {};
-  await act(() => {
-    if (root)
-      box.closed = showModalBottomSheet(root, <button onClick={onTap}>food</button>, { label: '食物' });
-  });
+  render(
+    <Navigator
+      home={
+        <Grab>
+          <p>page</p>
+        </Grab>
+      }
+    />,
+  );
+  const { answer: closed } = await start(() =>
+    showModalBottomSheet(nav(), <button onClick={onTap}>food</button>, { label: '食物' }),
+  );
   await step(300);
   const sheet = screen.getByRole('dialog', { name: '食物' });
   vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 500, 412, HEIGHT));
-  if (!box.closed) throw new Error('no sheet');
-  return { closed: box.closed, sheet };
+  return { closed, sheet };
 }
 
 /** Drags from y = 100 by `dy` in `steps` moves, `msPerStep` apart, then lifts the finger. */
@@ -60,7 +55,7 @@ afterEach(() => {
 it.each([
   ['a tap on the backdrop', () => document.querySelector<HTMLElement>('[data-barrier]')?.click()],
   ['the back action', () => void handleBackAction()],
-])('closes on %s', async (_, dismiss) => {
+])('closes on %s', async (...[, dismiss]) => {
   const { closed, sheet } = await open();
   expect(sheet.contains(document.activeElement)).toBe(true);
   await act(dismiss);
@@ -73,13 +68,13 @@ it.each([
   ['a slow drag past 30 %', 160, 8, 100, false],
   ['a slow drag of 20 %', 80, 8, 100, true],
   ['a fast flick of 10 %', 40, 2, 10, false],
-])('after %s the sheet is still shown: %s', async (_, dy, steps, ms, stays) => {
+])('after %s the sheet is still shown: %s', async (...[, dy, steps, ms, stays]) => {
   const { sheet } = await open();
   await drag(sheet, dy, steps, ms);
   expect(sheet.style.transform).not.toBe('');
   await step(300);
   expect(isShown(sheet)).toBe(stays);
-  expect(root?.routes).toHaveLength(stays ? 2 : 1);
+  expect(nav().routes).toHaveLength(stays ? 2 : 1);
 });
 
 it('follows only its own pointer and springs back when the pointer is cancelled', async () => {

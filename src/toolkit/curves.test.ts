@@ -16,11 +16,11 @@ describe('standard curves', () => {
     ['easeInOut', Curves.easeInOut, 0.5, 0.5],
     ['decelerate', Curves.decelerate, 0.5, 0.75],
     ['linear', Curves.linear, 0.3, 0.3],
-  ])('%s at %f is %f', (_name, curve, t, expected) => {
+  ])('%s at %f is %f', (...[, curve, t, expected]) => {
     expect(curve.transform(t)).toBeCloseTo(expected, 4);
   });
 
-  it.each(Object.entries(Curves))('%s starts at 0 and ends at 1', (_name, curve) => {
+  it.each(Object.entries(Curves))('%s starts at 0 and ends at 1', (...[, curve]) => {
     expect(curve.transform(0)).toBe(0);
     expect(curve.transform(1)).toBe(1);
   });

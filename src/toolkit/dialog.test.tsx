@@ -1,40 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { step } from '../testing/fake_clock';
+import { Grab, nav, start } from '../testing/navigator_harness';
 import { showDialog } from './dialog';
-import { handleBackAction, Navigator, type NavigatorState, useNavigator } from './navigator';
+import { handleBackAction, Navigator } from './navigator';
 
-let root: NavigatorState | undefined;
-
-function Home() {
-  root = useNavigator();
-  return <button>opener</button>;
+function renderHome(): void {
+  render(
+    <Navigator
+      home={
+        <Grab>
+          <button>opener</button>
+        </Grab>
+      }
+    />,
+  );
 }
 
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Opens the exit question over a focused button; the answer comes back unawaited, in a box. */
+/** Opens the exit question over a focused button; the answer comes back unawaited. */
 async function open(): Promise<{ answer: Promise<boolean | undefined> }> {
-  render(<Navigator home={<Home />} />);
+  renderHome();
   screen.getByText('opener').focus();
-  const box: { answer?: Promise<boolean | undefined> } = {};
-  await act(() => {
-    if (!root) throw new Error('no navigator');
-    box.answer = showDialog<boolean>(root, {
+  const opened = await start(() =>
+    showDialog<boolean>(nav(), {
       title: '您确认要退出Velmo吗？',
       actions: [
         { label: '再等等吧', value: false },
         { label: '是的', value: true },
       ],
-    });
-  });
+    }),
+  );
   await step(200);
-  if (!box.answer) throw new Error('no dialog');
-  return { answer: box.answer };
+  return opened;
 }
 
 beforeEach(() => {
@@ -76,25 +74,23 @@ it.each([
   ],
   ['the back action', () => void handleBackAction()],
   ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
-])('answers undefined on %s', async (_, dismiss) => {
+])('answers undefined on %s', async (...[, dismiss]) => {
   const { answer } = await open();
   await act(dismiss);
   await expect(answer).resolves.toBeUndefined();
 });
 
 it('closes only itself on a double tap, leaving the page below', async () => {
-  render(<Navigator home={<Home />} />);
-  await act(() => void root?.push(<p>page</p>));
+  renderHome();
+  await start(() => nav().push(<p>page</p>));
   await step(400);
-  const box: { answer?: Promise<string | undefined> } = {};
-  await act(() => {
-    if (root)
-      box.answer = showDialog(root, { title: '请您先选择性别？', actions: [{ label: '好的', value: 'ok' }] });
-  });
+  const { answer } = await start(() =>
+    showDialog(nav(), { title: '请您先选择性别？', actions: [{ label: '好的', value: 'ok' }] }),
+  );
   await step(200);
   const ok = screen.getByText('好的');
   fireEvent.click(ok);
   fireEvent.click(ok);
-  await expect(box.answer).resolves.toBe('ok');
-  expect(root?.routes).toHaveLength(2);
+  await expect(answer).resolves.toBe('ok');
+  expect(nav().routes).toHaveLength(2);
 });

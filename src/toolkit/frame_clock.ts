@@ -8,9 +8,12 @@ export function now(): number {
 
 export function requestFrame(callback: (time: number) => void): number {
   if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
-  return setTimeout(() => {
+  // Typed as the browser's timer, whose handle is a number. Where there are no frames (Node, in
+  // tests) the handle is an object, which only ever goes back to clearTimeout.
+  const timer: (run: () => void, ms: number) => number = setTimeout;
+  return timer(() => {
     callback(now());
-  }, 16) as unknown as number;
+  }, 16);
 }
 
 export function cancelFrame(handle: number): void {

@@ -1,71 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fadeRoute,
-  handleBackAction,
-  Navigator,
-  type NavigatorState,
-  useBackGuard,
-  useNavigator,
-} from './navigator';
-
-let navigators: Record<string, NavigatorState> = {};
-
-/** Hands the nearest navigator to the test under `name`. */
-function Grab(props: { name: string; children?: ComponentChild }) {
-  navigators[props.name] = useNavigator();
-  return <>{props.children}</>;
-}
-
-function nav(name = 'root'): NavigatorState {
-  const found = navigators[name];
-  if (!found) throw new Error(`no navigator ${name}`);
-  return found;
-}
-
-function Counter(props: { label: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button
-      onClick={() => {
-        setCount(count + 1);
-      }}
-    >{`${props.label} ${count}`}</button>
-  );
-}
+import { step } from '../testing/fake_clock';
+import { Counter, Grab, nav, renderCountingHome, run, start } from '../testing/navigator_harness';
+import { fadeRoute, handleBackAction, Navigator, useBackGuard } from './navigator';
 
 function Guarded(props: { answer: () => boolean | Promise<boolean> }) {
   useBackGuard(props.answer);
   return <p>guarded</p>;
-}
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Runs `action` inside act() and waits for what it answers. */
-async function run<T>(action: () => T): Promise<Awaited<T>> {
-  const box: { value?: T } = {};
-  await act(() => {
-    box.value = action();
-  });
-  // Returning a promise from an async function waits for it.
-  return box.value as Awaited<T>;
-}
-
-/** Starts `action` inside act() and hands back its answer unawaited. */
-async function start<T>(action: () => Promise<T>): Promise<{ answer: Promise<T> }> {
-  const box: { answer?: Promise<T> } = {};
-  await act(() => {
-    box.answer = action();
-  });
-  if (!box.answer) throw new Error('nothing started');
-  return { answer: box.answer };
 }
 
 /** The route layer around a page: the element that carries `inert` and `aria-hidden`. */
@@ -79,7 +22,6 @@ function layerOf(text: string): HTMLElement {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigators = {};
 });
 
 afterEach(() => {
@@ -88,17 +30,7 @@ afterEach(() => {
 
 describe('Navigator', () => {
   it('keeps a covered page mounted with its state, inert and hidden, and shows it again on pop', async () => {
-    render(
-      <Navigator
-        home={
-          <Grab name="root">
-            <Counter label="home" />
-          </Grab>
-        }
-      />,
-    );
-    fireEvent.click(screen.getByText('home 0'));
-    await step(0);
+    await renderCountingHome();
     await start(() => nav().push(<Counter label="second" />));
     expect(document.querySelector('[data-shield]')).not.toBeNull();
     await step(320);
@@ -257,6 +189,19 @@ describe('back action', () => {
     await step(320);
     expect(await run(handleBackAction)).toBe(handled);
     expect(nav().routes).toHaveLength(left);
+  });
+
+  it('meets the guard of a page pressed back in its first frame, before any effect has run', async () => {
+    const guard = vi.fn(() => false);
+    render(<Navigator home={<Grab />} />);
+    // Pushed outside act(), which would flush the page's effects; the page is drawn on a
+    // microtask, and with the clock stopped no frame (and no effect after it) comes.
+    void nav().push(<Guarded answer={guard} />);
+    for (let tick = 0; tick < 10 && !screen.queryByText('guarded'); tick++) await Promise.resolve();
+    expect(screen.getByText('guarded')).toBeTruthy();
+    expect(await handleBackAction()).toBe(true);
+    expect(guard).toHaveBeenCalledOnce();
+    expect(nav().routes).toHaveLength(2);
   });
 
   it('lets the action through a consenting guard on an inner home route up to leaving', async () => {

@@ -178,12 +178,16 @@ export function useRoute(): PageRoute {
   return route;
 }
 
-/** Registers `handler` as a back guard of the calling page's route while the page is mounted. */
+/**
+ * Registers `handler` as a back guard of the calling page's route while the page is mounted.
+ * It is registered as the page commits, before the browser paints it: a back press in the
+ * first frame the page is on screen already meets the guard.
+ */
 export function useBackGuard(handler: BackGuard): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return undefined;
     const guard: BackGuard = () => latest.current();
     route.guards.push(guard);

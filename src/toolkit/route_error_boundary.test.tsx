@@ -1,34 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import type { ComponentChild } from 'preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator, type NavigatorState, useNavigator } from './navigator';
+import { step } from '../testing/fake_clock';
+import { Counter, Grab, nav, renderCountingHome, start } from '../testing/navigator_harness';
+import { Navigator } from './navigator';
 import { ROUTE_ERROR_MESSAGE } from './route_error_boundary';
-
-let navigators: Record<string, NavigatorState> = {};
-
-function Grab(props: { name: string; children?: ComponentChild }) {
-  navigators[props.name] = useNavigator();
-  return <>{props.children}</>;
-}
-
-function nav(name: string): NavigatorState {
-  const found = navigators[name];
-  if (!found) throw new Error(`no navigator ${name}`);
-  return found;
-}
-
-function Counter(props: { label: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button
-      onClick={() => {
-        setCount(count + 1);
-      }}
-    >{`${props.label} ${count}`}</button>
-  );
-}
 
 /** Renders until its button is tapped, then throws on the redraw. */
 function Fragile() {
@@ -49,17 +26,10 @@ function Broken(): never {
   throw new Error('broken page');
 }
 
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 let reload: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigators = {};
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   reload = vi.spyOn(location, 'reload').mockImplementation(() => undefined);
 });
@@ -71,19 +41,8 @@ afterEach(() => {
 
 describe('RouteErrorBoundary', () => {
   it('shows the message in place of a pushed page that throws; "返回" pops it and the page below kept its state', async () => {
-    render(
-      <Navigator
-        home={
-          <Grab name="root">
-            <Counter label="home" />
-          </Grab>
-        }
-      />,
-    );
-    fireEvent.click(screen.getByText('home 0'));
-    await act(() => {
-      void nav('root').push(<Fragile />);
-    });
+    await renderCountingHome();
+    await start(() => nav().push(<Fragile />));
     await step(320);
     fireEvent.click(screen.getByText('break'));
     await step(0);

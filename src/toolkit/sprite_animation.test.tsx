@@ -86,7 +86,8 @@ describe('SpriteAnimation', () => {
         }
       },
     );
-    const { frameCount: _told, ...uncounted } = sheet;
+    const uncounted = { ...sheet };
+    delete uncounted.frameCount;
     const { container } = render(<SpriteAnimation {...uncounted} />);
     await vi.advanceTimersByTimeAsync(3000);
     expect(frameOf(container)).toBe(0);
@@ -108,7 +109,7 @@ describe('SpriteAnimation', () => {
     ['a zero frame time', { frameDuration: 0 }],
     ['a single frame', { frameCount: 1 }],
     ['a nonsense frame count', { frameCount: Number.NaN }],
-  ])('stays still without spinning on %s', async (_name, odd) => {
+  ])('stays still without spinning on %s', async (...[, odd]) => {
     const { container } = render(<SpriteAnimation {...sheet} {...odd} />);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);

@@ -15,7 +15,7 @@ describe('DateManagement.getDateDifference', () => {
     ],
     ['36 hours backwards', at(2021, 5, 6, 12), at(2021, 5, 5, 0), -1],
     ['12 hours backwards is 0, not -0', at(2021, 5, 6, 12), at(2021, 5, 6, 0), 0],
-  ])('%s', (_, from, to, days) => {
+  ])('%s', (...[, from, to, days]) => {
     expect(Object.is(DateManagement.getDateDifference(from, to), days)).toBe(true);
   });
 });

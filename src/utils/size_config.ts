@@ -6,14 +6,14 @@ export interface Insets {
   readonly bottom: number;
 }
 
-/** What `SizeConfig.init` read: the app frame's logical size and the system insets. */
+/** The app frame's logical size and the system insets: what every screen-relative size is made from. */
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
   readonly padding: Insets;
 }
 
-/** The part of an element that sizing reads; a plain object stands in for one in tests. */
+/** The part of an element that sizing reads. */
 export interface FrameLike {
   readonly clientWidth: number;
   readonly clientHeight: number;
@@ -21,62 +21,33 @@ export interface FrameLike {
 
 export const noInsets: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-/** The fields of `SizeConfig`, all in CSS px. */
-export interface SizeConfigValues {
-  /** What the last `init` read. */
-  screenMetrics: ScreenMetrics;
-  screenWidth: number;
-  screenHeight: number;
+/** Screen-relative sizes, all in CSS px. */
+export interface SizeConfig {
+  /** What they were made from. */
+  readonly screenMetrics: ScreenMetrics;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
   /** `screenWidth` / 100. */
-  blockSizeHorizontal: number;
+  readonly blockSizeHorizontal: number;
   /** `screenHeight` / 100. */
-  blockSizeVertical: number;
+  readonly blockSizeVertical: number;
   /** Left plus right inset. */
-  _safeAreaHorizontal: number;
+  readonly _safeAreaHorizontal: number;
   /** Top plus bottom inset. */
-  _safeAreaVertical: number;
+  readonly _safeAreaVertical: number;
   /** One hundredth of the width left once the insets are taken away. */
-  safeBlockHorizontal: number;
+  readonly safeBlockHorizontal: number;
   /** One hundredth of the height left once the insets are taken away. */
-  safeBlockVertical: number;
+  readonly safeBlockVertical: number;
 }
 
-/**
- * Screen-relative sizes, one set for the whole app. A screen that reads a field calls
- * `init` at the start of its render, so the values follow resizes and rotations.
- */
-export const SizeConfig: SizeConfigValues & {
-  init: (frame?: FrameLike | null, padding?: Insets) => void;
-} = {
-  screenMetrics: { width: 0, height: 0, padding: noInsets },
-  screenWidth: 0,
-  screenHeight: 0,
-  blockSizeHorizontal: 0,
-  blockSizeVertical: 0,
-  _safeAreaHorizontal: 0,
-  _safeAreaVertical: 0,
-  safeBlockHorizontal: 0,
-  safeBlockVertical: 0,
-
-  /**
-   * Reads the app frame (the centred phone-width frame, or the whole page without one) and
-   * the safe-area insets. Screens call it while they render, when the page's layout is often
-   * out of date, so both come from caches that a resize or a rotation empties: reading the
-   * frame's size there would force a layout in the middle of building the page.
-   */
-  init(frame: FrameLike | null = appFrameSize(), padding: Insets = safeAreaInsets()): void {
-    Object.assign(SizeConfig, sizeConfigFor(frame, padding));
-  },
-};
-
-/** The arithmetic of `SizeConfig.init`. */
-export function sizeConfigFor(frame: FrameLike | null, padding: Insets): SizeConfigValues {
-  const width = finiteOrZero(frame?.clientWidth);
-  const height = finiteOrZero(frame?.clientHeight);
+/** The arithmetic of the sizes. */
+export function sizeConfigFor(metrics: ScreenMetrics): SizeConfig {
+  const { width, height, padding } = metrics;
   const safeAreaHorizontal = padding.left + padding.right;
   const safeAreaVertical = padding.top + padding.bottom;
   return {
-    screenMetrics: { width, height, padding },
+    screenMetrics: metrics,
     screenWidth: width,
     screenHeight: height,
     blockSizeHorizontal: width / 100,
@@ -88,6 +59,18 @@ export function sizeConfigFor(frame: FrameLike | null, padding: Insets): SizeCon
   };
 }
 
+let sizes: SizeConfig | undefined;
+
+/**
+ * The sizes for the screen metrics as last measured. Screens read it while they render: it
+ * writes nothing, and reads only measurements that are made once per resize.
+ */
+export function sizeConfig(): SizeConfig {
+  const metrics = screenMetrics();
+  if (sizes?.screenMetrics !== metrics) sizes = sizeConfigFor(metrics);
+  return sizes;
+}
+
 /** The element the app draws in: the phone frame when there is one. */
 export function appFrame(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -96,9 +79,14 @@ export function appFrame(): HTMLElement | null {
 
 let cachedInsets: Insets | undefined;
 let cachedFrame: { element: HTMLElement; size: FrameLike } | undefined;
+let cachedMetrics: ScreenMetrics | undefined;
+const resizeListeners = new Set<() => void>();
 let watchingResize = false;
 
-/** The app frame's size, read once per resize; the frame is sized by the window alone. */
+/**
+ * The app frame's size, read once per resize; the frame is sized by the window alone. Reading
+ * it while a page renders, when the layout is often out of date, would force a layout there.
+ */
 export function appFrameSize(): FrameLike | null {
   const element = appFrame();
   if (!element) return null;
@@ -109,10 +97,39 @@ export function appFrameSize(): FrameLike | null {
   return cachedFrame.size;
 }
 
+/**
+ * The app frame (the window's size before the frame is laid out) and the safe-area insets, as
+ * one value that stays the same object until a resize changes one of them. Outside a browser,
+ * all zero.
+ */
+export function screenMetrics(): ScreenMetrics {
+  const frame = appFrameSize();
+  const width = finiteOrZero(frame ? frame.clientWidth || window.innerWidth : 0);
+  const height = finiteOrZero(frame ? frame.clientHeight || window.innerHeight : 0);
+  const padding = safeAreaInsets();
+  if (
+    cachedMetrics?.width !== width ||
+    cachedMetrics.height !== height ||
+    !sameInsets(cachedMetrics.padding, padding)
+  ) {
+    cachedMetrics = { width, height, padding };
+  }
+  return cachedMetrics;
+}
+
+/** Calls `listener` after each resize or rotation, once the measurements above are out of date. */
+export function onScreenResize(listener: () => void): () => void {
+  watchResize();
+  resizeListeners.add(listener);
+  return () => {
+    resizeListeners.delete(listener);
+  };
+}
+
 function watchResize(): void {
-  if (watchingResize) return;
+  if (watchingResize || typeof window === 'undefined') return;
   watchingResize = true;
-  // One shared listener for the app's life; it only drops the caches.
+  // One shared listener for the app's life: it drops the measurements, then tells the screens.
   window.addEventListener('resize', forgetMeasurements);
   window.addEventListener('orientationchange', forgetMeasurements);
 }
@@ -146,12 +163,17 @@ export function safeAreaInsets(): Insets {
 function forgetMeasurements(): void {
   cachedInsets = undefined;
   cachedFrame = undefined;
+  for (const listener of [...resizeListeners]) listener();
+}
+
+function sameInsets(a: Insets, b: Insets): boolean {
+  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 }
 
 function px(text: string): number {
   return finiteOrZero(Number.parseFloat(text));
 }
 
-function finiteOrZero(value: number | undefined): number {
-  return value !== undefined && Number.isFinite(value) ? value : 0;
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }

@@ -24,9 +24,12 @@ describe('Uuid.generateV4', () => {
     expect(new Uuid(() => value).generateV4()).toBe(text);
   });
 
-  it('draws the variant digit first', () => {
-    const draws = [0.99, ...Array<number>(10).fill(0)];
-    const text = new Uuid(() => draws.shift() ?? 0).generateV4();
-    expect(text).toBe('00000000-0000-4000-b000-000000000000');
+  it.each([
+    [0, '8'],
+    [0.25, '9'],
+    [0.5, 'a'],
+    [0.99, 'b'],
+  ])('reaches every variant digit: a generator answering %f gives %s', (value, digit) => {
+    expect(new Uuid(() => value).generateV4()[19]).toBe(digit);
   });
 });

@@ -4,16 +4,13 @@ import { AudioOutput, type CueContext, CuePlayer } from '../platform/audio';
 import { VoicePlayer } from './voice_player';
 
 describe('VoicePlayer', () => {
-  it('plays the cue from the packaged assets and marks itself playing', async () => {
+  it('plays the cue from the packaged assets, and stop drops the decoded sounds', async () => {
     const cues = { play: vi.fn(() => Promise.resolve()), clearCache: vi.fn() };
     const player = new VoicePlayer(cues);
-    expect(player.isPlaying).toBe(false);
     await player.play('sounds/ding.wav');
     expect(cues.play).toHaveBeenCalledWith('/assets/sounds/ding.wav');
-    expect(player.isPlaying).toBe(true);
     player.stop();
     expect(cues.clearCache).toHaveBeenCalledTimes(1);
-    expect(player.isPlaying).toBe(false);
   });
 
   it('lets a started cue ring out on stop, and loads the sound again afterwards', async () => {

@@ -10,10 +10,9 @@ export interface CueSink {
 /**
  * Plays the session's sound cues, such as "sounds/ding.wav". Each cue starts on a fresh
  * source at full volume, so `stop` cannot cut a cue already sounding (they are short); it
- * drops the decoded sounds and clears `isPlaying`.
+ * drops the decoded sounds.
  */
 export class VoicePlayer {
-  isPlaying = false;
   private readonly cues: CueSink;
 
   constructor(cues?: CueSink) {
@@ -27,13 +26,10 @@ export class VoicePlayer {
 
   /** Plays the packaged sound `fileName` (a path under "assets/"); never rejects. */
   play(fileName: string): Promise<void> {
-    const started = this.cues.play(assetUrl(`assets/${fileName}`));
-    this.isPlaying = true;
-    return started;
+    return this.cues.play(assetUrl(`assets/${fileName}`));
   }
 
   stop(): void {
     this.cues.clearCache();
-    this.isPlaying = false;
   }
 }

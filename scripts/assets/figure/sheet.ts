@@ -33,8 +33,9 @@ export function buildScene(art: MovementArt): Scene {
 export function sheetSvg(art: MovementArt): string {
   const scene = buildScene(art);
   const at = fitScene(scene, FRAME, 44);
-  const frames = art.poses.map(
-    (_, i) =>
+  const frames = Array.from(
+    art.poses.keys(),
+    (i) =>
       `<g transform="translate(${i * FRAME} 0)"><rect width="${FRAME}" height="${FRAME}" fill="#FFFFFF"/>${drawFrame(scene, i, at, art.flip === true, FRAME)}</g>`,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${FRAME * FRAMES}" height="${FRAME}" viewBox="0 0 ${FRAME * FRAMES} ${FRAME}">${frames.join('')}</svg>`;

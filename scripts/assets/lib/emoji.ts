@@ -18,9 +18,9 @@ function body(name: string): { svg: string; width: number; height: number } {
   if (!icon) throw new Error(`no Noto emoji named ${name}`);
   const prefix = `e${uses++}_`;
   const svg = icon.body
-    .replace(/id="([^"]+)"/g, (_, id: string) => `id="${prefix}${id}"`)
-    .replace(/url\(#([^)]+)\)/g, (_, id: string) => `url(#${prefix}${id})`)
-    .replace(/href="#([^"]+)"/g, (_, id: string) => `href="#${prefix}${id}"`);
+    .replace(/id="([^"]+)"/g, `id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);
   return { svg, width: icon.width ?? noto.width ?? 128, height: icon.height ?? noto.height ?? 128 };
 }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, useFakeClock } from '../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../testing/fake_clock';
 import { AnimatedDots } from './animated_dots';
 
 function opacities(container: Element): number[] {
@@ -23,16 +23,16 @@ describe('AnimatedDots', () => {
     const { container } = render(<AnimatedDots sa={(n) => n} />);
     const resting = [...Array<number>(10).fill(0.1), 0.5];
     expect(opacities(container)).toEqual(resting);
-    await advance(200);
+    await step(200);
     const wave = opacities(container);
     // 200 ms in, the first dots are near their brightest and the last ones still dim.
     expect(wave[0]).toBeGreaterThan(0.4);
     expect(wave[9]).toBeLessThan(wave[0] ?? 0);
-    await advance(620);
+    await step(620);
     expect(opacities(container)).toEqual(resting);
-    await advance(700);
+    await step(700);
     expect(opacities(container)).toEqual(resting);
-    await advance(300);
+    await step(300);
     expect(opacities(container)[0]).toBeGreaterThan(0.3);
   });
 
@@ -42,7 +42,7 @@ describe('AnimatedDots', () => {
     );
     const { container } = render(<AnimatedDots sa={(n) => n} />);
     for (let i = 0; i < 4; i++) {
-      await advance(400);
+      await step(400);
       expect(opacities(container)).toEqual([...Array<number>(10).fill(0.1), 0.5]);
     }
   });

@@ -38,7 +38,7 @@ export function AnimatedDots({ sa }: { sa: (n: number) => number }) {
 
   return (
     <div class={styles.row} style={{ left: px(sa(53)), right: px(sa(24)) }} aria-hidden="true">
-      {Array.from({ length: dotCount }, (_, i) => (
+      {Array.from(Array(dotCount).keys(), (i) => (
         <Dot key={i} size={sa(9)} opacity={dotOpacityAt(i, hint.value)} />
       ))}
       <Dot size={sa(14)} opacity={0.5} />

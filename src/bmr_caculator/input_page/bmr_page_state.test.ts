@@ -30,7 +30,7 @@ describe('BMR page state', () => {
     ],
     ['values out of range', '{"gender":"male","age":200,"weight":10,"height":250}', ['male', 200, 30, 120]],
     ['fractions and gaps', '{"gender":"x","age":33.6,"weight":null,"height":170.2}', ['x', 170, 70, 34]],
-  ])('restores %s fit for the controls', (_, text, [gender, height, weight, age]) => {
+  ])('restores %s fit for the controls', (...[, text, [gender, height, weight, age]]) => {
     const user = restoreUser(storeWithUser(text).store);
     expect([user?.gender, user?.height, user?.weight, user?.age]).toEqual([gender, height, weight, age]);
   });
@@ -41,7 +41,7 @@ describe('BMR page state', () => {
     ['a record of the wrong kinds', storeWithUser('{"gender":3}').store],
     ['a list', storeWithUser('[1]').store],
     ['a value of another type', memoryStore({ 'velmo.user': '{"type":"int","value":3}' }).store],
-  ])('restores no user from %s', (_, store) => {
+  ])('restores no user from %s', (...[, store]) => {
     expect(restoreUser(store)).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import { Gender, genderFromText } from '../../model/gender';
 import { decodeObject } from '../../model/json_fields';
+import { PrefKeys, readLeniently } from '../../model/pref_keys';
 import { User } from '../../model/user';
 import { debugLog } from '../../platform/debug_log';
 import { encodeJson } from '../../platform/json_codec';
@@ -42,18 +43,20 @@ function forControl(
  * within range. Text that is not a user record is ignored, and the page keeps its start values.
  */
 export function restoreUser(store: PreferenceStore): User | undefined {
-  try {
-    const text = store.getString('user');
-    if (text === null) return undefined;
-    const user = User.fromJson(decodeObject(text));
-    user.height = forControl(user.height, heightRange, initialHeight);
-    user.weight = forControl(user.weight, weightRange, initialWeight);
-    user.age = forControl(user.age, ageRange, initialAge);
-    return user;
-  } catch (error) {
-    debugLog(`saved user not restored: ${String(error)}`);
-    return undefined;
-  }
+  const user = readLeniently(
+    () => {
+      const text = store.getString(PrefKeys.user);
+      return text === null ? undefined : User.fromJson(decodeObject(text));
+    },
+    (error) => {
+      debugLog(`saved user not restored: ${String(error)}`);
+    },
+  );
+  if (!user) return undefined;
+  user.height = forControl(user.height, heightRange, initialHeight);
+  user.weight = forControl(user.weight, weightRange, initialWeight);
+  user.age = forControl(user.age, ageRange, initialAge);
+  return user;
 }
 
 /** Computes the user's BMR and saves it under "bmr", then the user with it under "user". */
@@ -64,8 +67,8 @@ export function submitUser(user: User, store: PreferenceStore): number {
     weight: user.weight ?? initialWeight,
     age: user.age ?? initialAge,
   });
-  store.setDouble('bmr', bmr);
+  store.setDouble(PrefKeys.bmr, bmr);
   user.bmr = bmr;
-  store.setString('user', encodeJson(user.toJson()));
+  store.setString(PrefKeys.user, encodeJson(user.toJson()));
   return bmr;
 }

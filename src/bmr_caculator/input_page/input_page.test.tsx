@@ -2,14 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTesting } from '../../platform/preference_store';
-import {
-  advance,
-  layOutEverything,
-  pointer,
-  renderInApp,
-  setScreen,
-  useFakeClock,
-} from '../../testing/bmr_test_harness';
+import { layOutEverything, pointer, renderInApp, setScreen } from '../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../testing/fake_clock';
 import { type MemoryBackend, memoryStore } from '../../testing/memory_store';
 import { handleBackAction } from '../../toolkit/navigator';
 import { BmrPage } from './input_page';
@@ -24,7 +18,7 @@ function openPage(seed: Record<string, string> = {}) {
 }
 
 async function settle(ms = 0): Promise<void> {
-  await advance(ms);
+  await step(ms);
 }
 
 function summary(): string[] {
@@ -168,7 +162,7 @@ describe('BmrPage', () => {
       ['男', '100kg', '150cm', '3岁'],
     ],
     ['broken text', '{"gender":', ['-', '70kg', '180cm', '33岁']],
-  ])('restores %s at once, fit for the controls', async (_, text, cells) => {
+  ])('restores %s at once, fit for the controls', async (...[, text, cells]) => {
     openPage({ 'velmo.user': JSON.stringify({ type: 'string', value: text }) });
     await settle();
     expect(summary()).toEqual(cells);

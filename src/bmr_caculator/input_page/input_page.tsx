@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 
 import { confirmExit } from '../../common/exit_dialog';
+import { useStoreHandle } from '../../common/store_handle';
 import { type Gender, genderFromText } from '../../model/gender';
 import type { User } from '../../model/user';
-import { getPreferenceStore, type PreferenceStore } from '../../platform/preference_store';
 import { motionDuration } from '../../platform/reduced_motion';
 import { showDialog } from '../../toolkit/dialog';
 import { useBackGuard, useNavigator, useRootNavigator } from '../../toolkit/navigator';
@@ -35,17 +35,15 @@ export function BmrPage() {
   const [user] = useState<{ current: User }>(() => ({ current: freshUser() }));
   // Bumped when the saved user arrives, so the value sliders start again at its values.
   const [restored, setRestored] = useState(0);
-  const store = useRef<PreferenceStore | null>(null);
-  const bmr = useRef(0);
+  const store = useStoreHandle();
   const submit = useAnimationController({ duration: motionDuration(submitMillis, reducedSubmitMillis) });
   const checking = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
-    void getPreferenceStore().then((opened) => {
+    void store.ready.then((opened) => {
       if (!alive.current) return;
-      store.current = opened;
       const saved = restoreUser(opened);
       if (!saved) return;
       user.current = saved;
@@ -54,12 +52,11 @@ export function BmrPage() {
     return () => {
       alive.current = false;
     };
-  }, [user]);
+  }, [store, user]);
 
   const _goToResultPage = async (): Promise<void> => {
-    const opened = store.current ?? (await getPreferenceStore());
+    const opened = store.current ?? (await store.ready);
     const value = submitUser(user.current, opened);
-    bmr.current = value;
     const route = FadeRoute(() => <ResultPage bmr={value} />);
     await navigator.push(route.page, route.options);
   };

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, layOutEverything, pointer, setScreen, useFakeClock } from '../../testing/bmr_test_harness';
+import { layOutEverything, pointer, setScreen } from '../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../testing/fake_clock';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { PacmanSlider } from './pacman_slider';
 
@@ -72,9 +73,9 @@ describe('PacmanSlider', () => {
     ['with its middle exactly at half the bar', 115.5, false],
     ['a little beyond the middle', 116, true],
     ['at the far end', 300, true],
-  ])('let go %s, it submits: %s', async (_, distance, submits) => {
+  ])('let go %s, it submits: %s', async (...[, distance, submits]) => {
     await dragBy(distance);
-    await advance(450);
+    await step(450);
     expect(onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
     if (!submits) expect(left()).toBe(24);
   });
@@ -82,16 +83,16 @@ describe('PacmanSlider', () => {
   it('runs to the end in 400 ms, submits once, and is back at the start a second later', async () => {
     // From 154 the run starts at 154 ÷ 267 of the way and takes the rest of the 400 ms.
     await dragBy(130);
-    await advance(80);
+    await step(80);
     expect(left()).toBeGreaterThan(170);
     expect(left()).toBeLessThan(267);
     // Taps and drags during the run change nothing.
     await dragBy(-100);
     await dragBy(100);
-    await advance(120);
+    await step(120);
     expect(left()).toBe(267);
     expect(onSubmit).toHaveBeenCalledTimes(1);
-    await advance(1000);
+    await step(1000);
     expect(left()).toBe(24);
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +103,7 @@ describe('PacmanSlider', () => {
       pointer(pacman(), 'pointermove', { x: 200 });
       pointer(pacman(), 'pointercancel', { x: 200 });
     });
-    await advance(450);
+    await step(450);
     expect(left()).toBe(24);
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -115,10 +116,10 @@ describe('PacmanSlider', () => {
     });
     expect(screen.queryByTestId('pacman')).toBeNull();
     // 0.15 of the driver is 300 ms; the frame after it has the bar round.
-    await advance(320);
+    await step(320);
     expect(Number.parseFloat(barElement.style.width)).toBe(52);
     expect(Number.parseFloat(barElement.style.borderRadius)).toBe(50);
-    await advance(1780);
+    await step(1780);
     await act(() => {
       submit.reset();
     });

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, renderInApp, setScreen, useFakeClock } from '../../testing/bmr_test_harness';
+import { renderInApp, setScreen } from '../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../testing/fake_clock';
 import { useNavigator } from '../../toolkit/navigator';
 import { FadeRoute } from '../fade_route';
 import { formatBmr } from './result_card';
@@ -21,7 +22,7 @@ function InputStandIn({ bmr, onClosed }: { bmr: number; onClosed: () => void }) 
 async function openResult(bmr: number, boarded: boolean) {
   const onClosed = vi.fn();
   const app = renderInApp(<InputStandIn bmr={bmr} onClosed={onClosed} />, { boarded });
-  await advance(600);
+  await step(600);
   return { ...app, onClosed };
 }
 
@@ -58,7 +59,7 @@ describe('ResultPage', () => {
     const button = screen.getByRole('button', { name });
     fireEvent.click(button);
     fireEvent.click(button);
-    await advance(600);
+    await step(600);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('0.0')).toBeNull();
     expect(screen.getByText('输入页')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('ResultPage', () => {
     const forward = screen.getByRole('button', { name: '进入' });
     fireEvent.click(forward);
     fireEvent.click(forward);
-    await advance(1000);
+    await step(1000);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(setIsBoarded.mock.calls).toEqual([[true]]);
     expect(screen.getByText('侧边菜单')).toBeTruthy();

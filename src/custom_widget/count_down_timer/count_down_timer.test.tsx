@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { step } from '../../testing/fake_clock';
 import { Navigator } from '../../toolkit/navigator';
 import { CountDownTimer } from './count_down_timer';
 
@@ -11,12 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 let deactivate = (): void => undefined;
 

@@ -15,7 +15,7 @@ describe('cssTiming', () => {
     ['an interval of linear', new Interval(0, 0.5), { delay: 0, share: 0.5, easing: 'linear' }],
     ['a curve CSS cannot name', Curves.decelerate, undefined],
     ['an interval of an interval', new Interval(0.2, 1, new Interval(0.5, 1)), undefined],
-  ])('names %s', (_name, curve, expected) => {
+  ])('names %s', (...[, curve, expected]) => {
     expect(cssTiming(curve)).toEqual(expected);
   });
 

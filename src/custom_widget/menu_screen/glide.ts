@@ -84,7 +84,7 @@ function glideEffect(
     };
   }
   return {
-    keyframes: Array.from({ length: CURVE_SAMPLES + 1 }, (_, i) =>
+    keyframes: Array.from(Array(CURVE_SAMPLES + 1).keys(), (i) =>
       keyframe(glideAt(run, run.startedAt + (run.duration * i) / CURVE_SAMPLES)),
     ),
     timing: { duration: run.duration, fill: 'backwards' },

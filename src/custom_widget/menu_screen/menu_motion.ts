@@ -179,7 +179,7 @@ export function planMotion(input: PlanInput): MotionPlan {
   const { last, shut, time, reduced, geometry, selectedIndex } = input;
   const state: MenuState = shut ? 'closing' : 'opening';
   const target = rowTarget(shut);
-  const rows = Array.from({ length: input.rowCount }, (_, index): GlideRun => {
+  const rows = Array.from(Array(input.rowCount).keys(), (index): GlideRun => {
     if (!last) return standing(target);
     return {
       from: glideAt(last.rows[index] ?? standing(target), time),

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { step } from '../../testing/fake_clock';
 import { type Menu, MenuScreen } from './menu_screen';
 import { ZoomScaffold } from './zoom_scaffold';
 
@@ -18,12 +19,6 @@ function Host() {
       content={<p>shows {selected}</p>}
     />
   );
-}
-
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const zoomed = (): HTMLElement => {

@@ -4,8 +4,8 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact
 
 import { whenIdle } from '../../platform/idle';
 import { now } from '../../toolkit/frame_clock';
-import { useListenable, useListenableValue } from '../../toolkit/use_listenable';
-import { SizeConfig } from '../../utils/size_config';
+import { useListenableValue } from '../../toolkit/use_listenable';
+import { sizeConfig } from '../../utils/size_config';
 import { AnimationStock, makeAnimation, startAt } from './glide';
 import {
   MENU_DURATION_MS,
@@ -17,20 +17,12 @@ import {
 } from './menu_controller';
 import styles from './zoom_scaffold.module.css';
 
-/** A screen the side menu can show: a title (not displayed) and a builder of its content. */
+/** A screen the side menu can show: a builder of its content. */
 export interface Screen {
-  title: string;
   contentBuilder: () => ComponentChild;
 }
 
 const MenuControllerContext = createContext<MenuController | null>(null);
-
-/** The nearest zoom scaffold's menu controller, redrawing the caller on every notification. */
-export function useMenuController(): MenuController {
-  const controller = useContext(MenuControllerContext);
-  if (!controller) throw new Error('useMenuController needs an enclosing ZoomScaffold');
-  return useListenable(controller);
-}
 
 /**
  * The nearest zoom scaffold's menu controller, redrawing the caller only when the menu's state
@@ -44,14 +36,6 @@ export function useMenuState(): { controller: MenuController; state: MenuState }
 
 function useStateOf(controller: MenuController): MenuState {
   return useListenableValue(controller, (subject) => subject.state);
-}
-
-/** Rebuilds `builder` whenever the enclosing scaffold's menu controller notifies. */
-export function ZoomScaffoldMenuController(props: {
-  builder: (controller: MenuController) => ComponentChild;
-}) {
-  const controller = useMenuController();
-  return <>{props.builder(controller)}</>;
 }
 
 interface ZoomScaffoldProps {
@@ -105,7 +89,7 @@ const FULL_KEYS = new Set(
  */
 function ZoomedContent({ controller, children }: { controller: MenuController; children: ComponentChild }) {
   const state = useStateOf(controller);
-  SizeConfig.init();
+  const size = sizeConfig();
   const rest = zoomTransform(restingState(state), restingState(state) === 'open' ? 1 : 0);
   const content = useRef<HTMLDivElement>(null);
   const shadow = useRef<HTMLDivElement>(null);
@@ -197,7 +181,7 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
       <button
         type="button"
         class={styles.menuButton}
-        style={{ top: `${3.5 * SizeConfig.safeBlockVertical}px` }}
+        style={{ top: `${3.5 * size.safeBlockVertical}px` }}
         aria-label="菜单"
         onClick={onMenuPressed}
       >

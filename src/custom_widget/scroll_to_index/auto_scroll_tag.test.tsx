@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 it('draws its highlight through its own redraws, and a rebuild by the list ends it', async () => {
-  const controller = AutoScrollController();
+  const controller = new AutoScrollController();
   let rebuild = (): void => undefined;
   function List() {
     const [round, setRound] = useState(0);

@@ -1,20 +1,16 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 
 import { cssColor, opacityOf, withOpacity } from '../../styleguide/colors';
 import { useListenable } from '../../toolkit/use_listenable';
 import { AutoScrollTagState, type TagRegistry } from './auto_scroll_tag_state';
-
-/** The toolkit's usual highlight: a light grey at 40 %. */
-const DEFAULT_HIGHLIGHT = 0x66bcbcbc;
 
 export interface AutoScrollTagProps {
   controller: TagRegistry;
   index: number;
   children?: ComponentChildren;
   /** ARGB colour of the highlight at full strength. */
-  highlightColor?: number;
-  disabled?: boolean;
+  highlightColor: number;
 }
 
 /**
@@ -23,13 +19,9 @@ export interface AutoScrollTagProps {
  * item would no longer match what was highlighted.
  */
 export function AutoScrollTag(props: AutoScrollTagProps): JSX.Element {
-  const settings = {
-    controller: props.controller,
-    index: props.index,
-    highlightColor: props.highlightColor ?? DEFAULT_HIGHLIGHT,
-    disabled: props.disabled ?? false,
-  };
-  const [state] = useState(() => new AutoScrollTagState(settings));
+  const { controller, index, highlightColor } = props;
+  // Registered under its controller and index: another of either makes another tag.
+  const state = useMemo(() => new AutoScrollTagState(controller, index), [controller, index]);
   useListenable(state);
   const box = useRef<HTMLDivElement>(null);
   // The list's own rebuilds hand over a new props object; the tag's redraws keep the old one.
@@ -47,12 +39,12 @@ export function AutoScrollTag(props: AutoScrollTagProps): JSX.Element {
   useLayoutEffect(() => {
     if (seenProps.current === props) return;
     seenProps.current = props;
-    state.update(settings);
+    state.update();
   });
 
   const value = state.highlightValue;
-  const color = settings.highlightColor;
-  const background = value > 0 ? cssColor(withOpacity(color, opacityOf(color) * value)) : undefined;
+  const background =
+    value > 0 ? cssColor(withOpacity(highlightColor, opacityOf(highlightColor) * value)) : undefined;
   return (
     <div
       ref={box}

@@ -10,25 +10,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function tagAt(controller: TagRegistry, index: number, disabled = false): AutoScrollTagState {
-  const tag = new AutoScrollTagState({ controller, index, highlightColor: 0x802196f3, disabled });
+function tagAt(controller: TagRegistry, index: number): AutoScrollTagState {
+  const tag = new AutoScrollTagState(controller, index);
   tag.mount();
   return tag;
 }
 
 describe('AutoScrollTagState', () => {
-  it('registers while laid out, moves with its index, and never removes a later tag', () => {
+  it('registers while laid out, and never removes a later tag under its index', () => {
     const controller: TagRegistry = { tagMap: new Map() };
     const tag = tagAt(controller, 2);
     expect(controller.tagMap.get(2)).toBe(tag);
-    tag.update({ ...tag.settings, index: 5 });
-    expect([...controller.tagMap.keys()]).toEqual([5]);
-
-    const later = tagAt(controller, 5);
+    const later = tagAt(controller, 2);
     tag.unmount();
-    expect(controller.tagMap.get(5)).toBe(later);
-    expect(tagAt(controller, 9, true).mounted).toBe(true);
-    expect(controller.tagMap.has(9)).toBe(false);
+    expect(controller.tagMap.get(2)).toBe(later);
+    later.unmount();
+    expect(controller.tagMap.size).toBe(0);
   });
 
   it('fades in over 250 ms, holds 3 s, fades out over 250 ms', async () => {
@@ -66,11 +63,11 @@ describe('AutoScrollTagState', () => {
     const second = tagAt(controller, 1);
     void first.highlight();
     await vi.advanceTimersByTimeAsync(1000);
-    void second.highlight({ cancelExisting: true });
+    void second.highlight();
     expect(first.highlightValue).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(second.highlightValue).toBe(1);
-    second.update({ ...second.settings });
+    second.update();
     expect(second.highlightValue).toBe(0);
     // Nothing comes back later: a cancelled highlight skips its fade-out and leaves no timer.
     await vi.advanceTimersByTimeAsync(4000);

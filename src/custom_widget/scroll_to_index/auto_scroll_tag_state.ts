@@ -1,36 +1,21 @@
 import { motionDuration } from '../../platform/reduced_motion';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { Observable } from '../../toolkit/observable';
-import { catchAnimationCancel } from './util';
 
 /** What a tag registers with: its controller's map from item index to the tag laid out there. */
 export interface TagRegistry {
   readonly tagMap: Map<number, AutoScrollTagState>;
 }
 
-export interface AutoScrollTagSettings {
-  readonly controller: TagRegistry;
-  readonly index: number;
-  /** ARGB; the highlight fades from nothing to a plain rectangle of this colour. */
-  readonly highlightColor: number;
-  /** A disabled tag does not register, so the controller cannot find its item. */
-  readonly disabled: boolean;
-}
-
-export interface HighlightOptions {
-  cancelExisting?: boolean;
-  /** How long the highlight is held at full strength, in ms. */
-  highlightDuration?: number;
-}
-
 const FADE_MS = 250;
 const HOLD_MS = 3000;
 
-/** Every tag whose highlight is under way, with its driver, across all lists of the app. */
-const _highlights = new Map<AutoScrollTagState, AnimationController>();
+/** Every tag whose highlight is under way, across all lists of the app: a new highlight ends them. */
+// _highlights, _cancelAllHighlights and _cancelController keep the design's names.
+const _highlights = new Set<AutoScrollTagState>();
 
 function _cancelAllHighlights(): void {
-  for (const tag of _highlights.keys()) tag._cancelController();
+  for (const tag of _highlights) tag._cancelController();
   _highlights.clear();
 }
 
@@ -40,23 +25,20 @@ function _cancelAllHighlights(): void {
  * behind it. `AutoScrollTag` is its component; it notifies whenever the highlight changes.
  */
 export class AutoScrollTagState extends Observable {
-  settings: AutoScrollTagSettings;
   /** The element whose box the viewport measures; null until drawn. */
   element: Element | null = null;
-  mounted = false;
+  private mounted = false;
   private driver: AnimationController | undefined;
   private running = false;
   /** Bumped by each highlight, so that an older run that wakes up later leaves the newer one alone. */
   private generation = 0;
   private hold: { timer: ReturnType<typeof setTimeout>; release: () => void } | undefined;
 
-  constructor(settings: AutoScrollTagSettings) {
+  constructor(
+    readonly controller: TagRegistry,
+    readonly index: number,
+  ) {
     super();
-    this.settings = settings;
-  }
-
-  get index(): number {
-    return this.settings.index;
   }
 
   /** 0 without a highlight, up to 1 while it is fully shown. */
@@ -64,69 +46,46 @@ export class AutoScrollTagState extends Observable {
     return this.driver?.value ?? 0;
   }
 
-  /** The tag has been laid out for the first time. */
+  /** The tag has been laid out: its controller can find it. A later tag under the index replaces it. */
   mount(): void {
     this.mounted = true;
-    if (!this.settings.disabled) this.register(this.settings.index);
+    this.controller.tagMap.set(this.index, this);
   }
 
-  /**
-   * The tag was built again by its list. Any highlight under way ends at once; a new index or
-   * a change of `disabled` (or of controller) also moves the registration.
-   */
-  update(next: AutoScrollTagSettings): void {
-    const old = this.settings;
-    this.settings = next;
-    const same =
-      old.index === next.index && old.disabled === next.disabled && old.controller === next.controller;
-    if (!same) {
-      if (!old.disabled) this.unregisterFrom(old.controller, old.index);
-      if (!next.disabled) this.register(next.index);
-    }
+  /** The list drew the tag again: a highlight under way no longer matches its item, so it ends. */
+  update(): void {
     this._cancelController();
   }
 
   /** The tag's item is no longer laid out. */
   unmount(): void {
     this._cancelController();
-    if (!this.settings.disabled) this.unregister(this.settings.index);
+    _highlights.delete(this);
+    if (this.controller.tagMap.get(this.index) === this) this.controller.tagMap.delete(this.index);
     this.mounted = false;
     this.forgetDriver();
-    _highlights.delete(this);
-  }
-
-  register(index: number): void {
-    this.settings.controller.tagMap.set(index, this);
-  }
-
-  unregister(index: number): void {
-    this.unregisterFrom(this.settings.controller, index);
   }
 
   /**
-   * Fades the highlight in over 250 ms, holds it, then fades it out over 250 ms. With less motion
-   * asked for, it comes and goes without a fade, and is held as long.
+   * Ends every other highlight, then fades this one in over 250 ms, holds it 3 s and fades it out
+   * over 250 ms. With less motion asked for, it comes and goes without a fade, and is held as long.
    */
-  async highlight({
-    cancelExisting = true,
-    highlightDuration = HOLD_MS,
-  }: HighlightOptions = {}): Promise<void> {
+  async highlight(): Promise<void> {
     if (!this.mounted) return;
-    if (cancelExisting) _cancelAllHighlights();
+    _cancelAllHighlights();
     const run = ++this.generation;
     const driver = this.ensureDriver();
-    _highlights.get(this)?.stop();
-    _highlights.set(this, driver);
+    _highlights.add(this);
 
     this.notifyListeners();
-    await catchAnimationCancel(driver.animateTo(1, { duration: motionDuration(FADE_MS) }));
+    await driver.animateTo(1, { duration: motionDuration(FADE_MS) });
     if (run !== this.generation || !this.isMounted()) return;
     this.running = true;
-    await this.wait(highlightDuration);
+    await this.wait(HOLD_MS);
     if (run !== this.generation) return;
     if (this.driver && this.isRunning()) {
       this.notifyListeners();
-      await catchAnimationCancel(this.driver.animateTo(0, { duration: motionDuration(FADE_MS) }));
+      await this.driver.animateTo(0, { duration: motionDuration(FADE_MS) });
       if (run !== this.generation) return;
       this.running = false;
     }
@@ -156,12 +115,6 @@ export class AutoScrollTagState extends Observable {
 
   private isRunning(): boolean {
     return this.running;
-  }
-
-  private unregisterFrom(controller: TagRegistry, index: number): void {
-    this._cancelController();
-    _highlights.delete(this);
-    if (controller.tagMap.get(index) === this) controller.tagMap.delete(index);
   }
 
   private ensureDriver(): AnimationController {

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { advance, pointer, useFakeClock } from '../../../testing/bmr_test_harness';
+import { pointer } from '../../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../../testing/fake_clock';
 import { HorizontalSlider } from './horizontal_slider';
 
 const reported = vi.fn<(value: number) => void>();
@@ -84,7 +85,7 @@ describe('HorizontalSlider', () => {
     // Slowly 160 px to the left: 71 crosses the middle after 50 px, 72 after 150.
     await drag(150, 140, 100, 40, -10);
     expect(reported.mock.calls).toEqual([[71], [72]]);
-    await advance(220);
+    await step(220);
     expect(shown()).toEqual({ numbers: { 71: 0, 72: 100, 73: 200 }, highlighted: '72' });
   });
 
@@ -94,7 +95,7 @@ describe('HorizontalSlider', () => {
       pointer(strip(), 'pointerdown', { x: 250 });
       pointer(strip(), 'pointerup', { x: 252 });
     });
-    await advance(70);
+    await step(70);
     expect(reported.mock.calls).toEqual([[71]]);
     expect(shown().numbers).toEqual({ 70: 0, 71: 100, 72: 200 });
   });
@@ -102,12 +103,12 @@ describe('HorizontalSlider', () => {
   it.each([
     ['start', 30, 150, 400, { 30: 100, 31: 200 }],
     ['end', 100, 150, -100, { 99: 0, 100: 100 }],
-  ])('pulled past the %s it stays at %d and springs back', async (_, start, fromX, toX, numbers) => {
+  ])('pulled past the %s it stays at %d and springs back', async (...[, start, fromX, toX, numbers]) => {
     render(<Owner start={start} />);
     await drag(fromX, toX);
     expect(reported).not.toHaveBeenCalled();
     expect(shown().numbers).not.toEqual(numbers);
-    await advance(220);
+    await step(220);
     expect(shown().numbers).toEqual(numbers);
   });
 
@@ -126,7 +127,7 @@ describe('HorizontalSlider', () => {
       pointer(strip(), 'pointerup', { x: 140 });
     });
     const afterRelease = reported.mock.calls.length;
-    await advance(2000);
+    await step(2000);
     expect(reported.mock.calls.length).toBeGreaterThan(afterRelease);
     const { numbers } = shown();
     expect(Object.values(numbers)).toContain(100);

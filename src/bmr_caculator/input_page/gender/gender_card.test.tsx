@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Gender } from '../../../model/gender';
-import { advance, setScreen, useFakeClock } from '../../../testing/bmr_test_harness';
+import { setScreen } from '../../../testing/bmr_test_harness';
+import { step, useFakeClock } from '../../../testing/fake_clock';
 import { GenderCard } from './gender_card';
 
 /** The arrow's turn about the circle's centre, the first of its transforms. */
@@ -47,11 +48,11 @@ describe('GenderCard', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     expect(onChanged.mock.calls).toEqual([[gender]]);
     rerender(<GenderCard gender={gender} onChanged={onChanged} />);
-    await advance(75);
+    await step(75);
     expect(arrowAngle(container)).not.toBeCloseTo(from, 3);
     expect(arrowAngle(container)).not.toBeCloseTo(angle, 3);
     // Frames come every 16 ms, so the last one lands just after the 150 ms.
-    await advance(100);
+    await step(100);
     expect(arrowAngle(container)).toBeCloseTo(angle, 9);
   });
 
@@ -66,7 +67,7 @@ describe('GenderCard', () => {
   it('turns the arrow to a gender the page passes in, such as a restored one', async () => {
     const { container, rerender } = render(<GenderCard gender={Gender.other} onChanged={vi.fn()} />);
     rerender(<GenderCard gender={Gender.female} onChanged={vi.fn()} />);
-    await advance(200);
+    await step(200);
     expect(arrowAngle(container)).toBeCloseTo(-Math.PI / 4, 9);
   });
 

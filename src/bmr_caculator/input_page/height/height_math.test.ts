@@ -41,7 +41,7 @@ describe('height ruler geometry', () => {
     ['a point a little below the top label', topLabelY + 7, 199],
     ['a point above the top label', 3, 204],
     ['a point below the bottom label', 399, 147],
-  ])('reads %s (y = %d) as %d cm before clamping', (_, y, height) => {
+  ])('reads %s (y = %d) as %d cm before clamping', (...[, y, height]) => {
     expect(_globalOffsetToHeight(y, ruler)).toBe(height);
   });
 

@@ -56,5 +56,5 @@ export function dragToHeight(startHeight: number, startY: number, y: number, rul
 /** The ruler's labels from the top: maximum, maximum − 5, …, minimum. */
 export function rulerLabels({ minHeight, maxHeight }: RulerGeometry): number[] {
   const count = Math.floor((maxHeight - minHeight) / labelStep) + 1;
-  return Array.from({ length: count }, (_, i) => maxHeight - i * labelStep);
+  return Array.from(Array(count).keys(), (i) => maxHeight - i * labelStep);
 }

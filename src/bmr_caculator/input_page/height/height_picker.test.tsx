@@ -49,7 +49,7 @@ describe('HeightPicker', () => {
     ['above the top label', 200, 2],
     ['below the bottom label', 150, 399],
     ['between two labels', 172, yOf(172) + 3],
-  ])('a tap on %s reports %d', async (_, height, y) => {
+  ])('a tap on %s reports %d', async (...[, height, y]) => {
     render(<Owner start={180} />);
     await gesture([
       ['pointerdown', y],

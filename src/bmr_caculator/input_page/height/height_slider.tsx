@@ -42,7 +42,7 @@ function SliderCircle({ sa }: { sa: (n: number) => number }) {
 function SliderLine() {
   return (
     <div class={styles.line}>
-      {Array.from({ length: segmentCount }, (_, i) => (
+      {Array.from(Array(segmentCount).keys(), (i) => (
         <div key={i} class={styles.segment} style={{ background: i % 2 === 0 ? primary : '#fff' }} />
       ))}
     </div>

@@ -1,0 +1,32 @@
+/**
+ * The preference store's keys for the programme's state, and the one lenient read of them. Kept
+ * apart from the plan's saved form so that the start-up reads "onBoarded" without the model.
+ */
+export const PrefKeys = {
+  onBoarded: 'onBoarded',
+  list: 'list',
+  dayList: 'day_list',
+  user: 'user',
+  bmr: 'bmr',
+  savedDate: 'savedDate',
+  savedDayIndex: 'savedDayIndex',
+} as const;
+
+/**
+ * One read of stored state, answering undefined where what is stored cannot be read: a key
+ * stored in another kind, text that is not JSON, a record with a member of the wrong kind (the
+ * store and the record readers throw a TypeError or a SyntaxError for these), of which
+ * `onUnreadable` hears. Any other error is the program's own fault and goes on.
+ */
+export function readLeniently<T>(
+  read: () => T,
+  onUnreadable: (error: TypeError | SyntaxError) => void = () => undefined,
+): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+    onUnreadable(error);
+    return undefined;
+  }
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PlanScope } from '../common/plan_scope';
+import type { PreferenceStore } from '../platform/preference_store';
+import { setPreferenceStoreForTesting } from '../platform/preference_store';
+import { step } from '../testing/fake_clock';
+import { memoryStore } from '../testing/memory_store';
+import { Navigator } from '../toolkit/navigator';
+import { formatDate } from '../utils/date_manager';
+import { ListPage } from './list_page';
+import { MainAppHost } from './main_app_host';
+
+// Every render of each tab is counted; the burn-off pager, which listens to nothing, is a stand-in.
+const renders = vi.hoisted(() => ({ plan: 0, diary: 0, burn: 0 }));
+vi.mock('../practice_pages/practice_plan', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../practice_pages/practice_plan')>();
+  return {
+    PracticePlan: () => {
+      renders.plan += 1;
+      return actual.PracticePlan();
+    },
+  };
+});
+vi.mock('../food_plan_pages/diary_main', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../food_plan_pages/diary_main')>();
+  return {
+    ...actual,
+    DiaryMain: (props: Parameters<typeof actual.DiaryMain>[0]) => {
+      renders.diary += 1;
+      return actual.DiaryMain(props);
+    },
+  };
+});
+vi.mock('../burn_off_pages/pager', () => ({
+  MenuPager: () => {
+    renders.burn += 1;
+    return null;
+  },
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2021, 4, 4, 9, 0));
+});
+afterEach(() => {
+  setPreferenceStoreForTesting(undefined);
+  vi.useRealTimers();
+});
+
+/**
+ * The main screen over a host whose store answers only when the test says, while any screen
+ * asking the store on its own would get another one at once.
+ */
+async function openMainScreen() {
+  const { store } = memoryStore();
+  store.setString('savedDate', formatDate(new Date(2021, 4, 4)));
+  store.setInt('savedDayIndex', 3);
+  store.setDouble('bmr', 1500.0);
+  const other = memoryStore();
+  setPreferenceStoreForTesting(other.store);
+  let answer: (opened: PreferenceStore) => void = () => undefined;
+  const host = new MainAppHost(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  render(
+    <PlanScope value={host.scope}>
+      <Navigator home={<ListPage />} />
+    </PlanScope>,
+  );
+  await step(0);
+  answer(store);
+  // The other two tabs are built 400 ms apart once the first is up.
+  await step(400);
+  await step(400);
+  await step(400);
+  return { host, store, other: other.backend };
+}
+
+const tab = (label: string) => within(screen.getByRole('region', { name: label }));
+
+describe('ListPage', () => {
+  it("starts its tabs on the host's loaded plan and saves to the host's one store, however late it answers", async () => {
+    const { store, other } = await openMainScreen();
+    const current = tab('锻炼')
+      .getAllByRole('button')
+      .find((row) => row.dataset.current === '');
+    expect(current?.textContent).toContain('第 4 天');
+    expect(tab('饮食').getByText('第 4 天')).toBeTruthy();
+    expect(tab('饮食').getByTestId('remaining').textContent).toBe('1500');
+    expect(store.getStringList('list')).toHaveLength(30);
+
+    await act(() => {
+      window.dispatchEvent(new Event('pagehide'));
+    });
+    expect(store.getStringList('day_list')).toHaveLength(30);
+    expect(other.writes).toEqual([]);
+  });
+
+  it('redraws only the diary for a meal marked eaten, each holder telling it once, and no tab for a bar tap', async () => {
+    const { host } = await openMainScreen();
+    const { dayList, dayCounter } = host.scope;
+    const day = dayList.days[dayCounter.currentDayIndex];
+    const breakfast = day?.meals?.[0];
+    if (!day || !breakfast) throw new Error('no breakfast on the current day');
+    const told = { day: 0, plan: 0, meal: 0 };
+    day.addListener(() => (told.day += 1));
+    dayList.addListener(() => (told.plan += 1));
+    breakfast.addListener(() => (told.meal += 1));
+    Object.assign(renders, { plan: 0, diary: 0, burn: 0 });
+
+    fireEvent.click(tab('饮食').getAllByRole('button', { name: '吃掉了' })[0] ?? document.body);
+    await step(0);
+    expect(told).toEqual({ day: 1, plan: 1, meal: 1 });
+    expect(renders).toEqual({ plan: 0, diary: 1, burn: 0 });
+
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: '主界面' })).getByRole('button', { name: /饮食/ }),
+    );
+    await step(400);
+    expect(renders).toEqual({ plan: 0, diary: 1, burn: 0 });
+  });
+});
