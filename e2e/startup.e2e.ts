@@ -16,7 +16,7 @@ test('the first page arrives drawn in the HTML, and the script takes it over in 
   // The prerendered nodes must be the ones the app keeps (hydrated), not replaced or doubled.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      const heading = document.querySelector('h1');
+      const heading = document.querySelector<HTMLElement>('#app h1');
       if (heading) heading.dataset.fromHtml = 'yes';
     });
   });

@@ -6,23 +6,31 @@ import { hydrate, render } from 'preact';
 import { configureRouter, firstFrame } from './first_frame';
 import { OnboardRecorder } from './model/onboard_recorder';
 import { PrefKeys, readLeniently } from './model/pref_keys';
+import { startsOnMainFrame } from './platform/boot_frame';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
 
 function main(): void {
   configureRouter();
 
-  const recorder = new OnboardRecorder();
+  // A returning user's first frame is the main screen already: the carousel is never built.
+  const returning = startsOnMainFrame();
+  const recorder = new OnboardRecorder(returning);
   void getPreferenceStore().then((store) => {
     // "onBoarded" stored in another kind reads as absent.
     recorder.setIsBoarded(readLeniently(() => store.getBool(PrefKeys.onBoarded)) ?? false);
   });
 
   const host = document.getElementById('app');
-  // The production build carries the first frame in index.html (see
-  // scripts/vite/prerender_first_frame.ts); the development server does not.
-  if (host?.firstElementChild) hydrate(firstFrame(recorder), host);
-  else if (host) render(firstFrame(recorder), host);
+  // The production build carries the carousel's first page in index.html (see
+  // scripts/vite/prerender_first_frame.ts); the development server does not. A returning user
+  // gets a fresh render in its place.
+  if (host?.firstElementChild && !returning) hydrate(firstFrame(recorder), host);
+  else if (host) {
+    host.replaceChildren();
+    host.removeAttribute('data-prerendered');
+    render(firstFrame(recorder), host);
+  }
   if (import.meta.env.PROD) registerServiceWorker();
 }
 

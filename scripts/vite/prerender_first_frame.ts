@@ -1,19 +1,32 @@
 /**
- * Writes the app's first frame into the built index.html, so that the phone paints the first
- * screen while the script is still on its way; main.tsx then hydrates that markup instead of
- * building it. The frame is rendered in Node through a throwaway Vite server in SSR mode with the
- * project's own config, so CSS-module class names come out as the client build names them.
+ * Writes the app's first frames into the built index.html, so that the phone paints the first
+ * screen while the script is still on its way:
+ * - the onboarding carousel's first page inside #app, which main.tsx hydrates on a first start;
+ * - the main screen as it stands before its plan is read (`#boot-main`), which a returning user
+ *   sees from the first frame until the app's own main screen is drawn over it.
+ * `public/boot.js`, loaded from <head> before anything is painted, picks one of the two from the
+ * stored "onBoarded" flag, and for a returning user asks early for the main screen's chunks.
+ * The frames are rendered in Node through a throwaway Vite server in SSR mode with the project's
+ * own config, so CSS-module class names come out as the client build names them. Their inline
+ * styles are allowed by hash in the content security policy, and nothing else inline is.
  */
+import { createHash } from 'node:crypto';
+
 import { createServer, type Plugin } from 'vite';
+
+import { bootFrameMarkup, homeAssets, styleHashes, withStyleHashes } from './first_frame_html.ts';
 
 const ENTRY = '/src/prerender.tsx';
 const HOST = '<div id="app"></div>';
+const BOOT_SCRIPT = '/boot.js';
+const HOME_PAGE = 'src/zoom_main_menu/zoom_main_menu_page.tsx';
 
 interface PrerenderModule {
   renderFirstFrame(): string;
+  renderMainFrame(): Promise<string>;
 }
 
-async function renderFirstFrame(root: string, configFile: string | false): Promise<string> {
+async function renderFrames(root: string, configFile: string | false): Promise<[string, string]> {
   const server = await createServer({
     root,
     configFile,
@@ -24,11 +37,13 @@ async function renderFirstFrame(root: string, configFile: string | false): Promi
   });
   try {
     const module = (await server.ssrLoadModule(ENTRY)) as PrerenderModule;
-    return module.renderFirstFrame();
+    return [module.renderFirstFrame(), await module.renderMainFrame()];
   } finally {
     await server.close();
   }
 }
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('base64');
 
 export function prerenderFirstFrame(): Plugin {
   let root = process.cwd();
@@ -42,10 +57,21 @@ export function prerenderFirstFrame(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (!html.includes(HOST)) throw new Error(`index.html has no empty ${HOST} to prerender into`);
-        const markup = await renderFirstFrame(root, configFile);
-        return html.replace(HOST, `<div id="app">${markup}</div>`);
+        const [carousel, main] = await renderFrames(root, configFile);
+        const boot = bootFrameMarkup(main);
+        const home = context.bundle ? homeAssets(context.bundle, HOME_PAGE) : { scripts: [], styles: [] };
+        const script = `<script src="${BOOT_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}"></script>`;
+        // The main screen's frame comes first, so that it is parsed before any frame can paint.
+        const body = html.replace(
+          HOST,
+          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div>`,
+        );
+        return withStyleHashes(body, styleHashes(carousel + boot, sha256)).replace(
+          '</title>',
+          `</title>\n    ${script}`,
+        );
       },
     },
   };

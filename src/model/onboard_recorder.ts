@@ -2,7 +2,10 @@ import { Observable } from '../toolkit/observable';
 
 /** Whether onboarding is over. Lives for the whole process. */
 export class OnboardRecorder extends Observable {
-  isBoarded = false;
+  /** False until the store answers, unless the start already knows the user is returning. */
+  constructor(public isBoarded = false) {
+    super();
+  }
 
   /** Notifies even when the value does not change. */
   setIsBoarded(value: boolean): void {

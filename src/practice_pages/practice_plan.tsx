@@ -8,6 +8,7 @@ import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag'
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
+import { dismissBootFrame } from '../platform/boot_frame';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -88,6 +89,25 @@ export function PracticePlan() {
       live = false;
     };
   }, [scope, _scrollToIndex]);
+
+  // The day worked out again when the app comes back on a later day (the tracker notifies) is the
+  // one a tapped row is compared with, as after a new start.
+  useEffect(() => {
+    const { savedDateTracker, dayCounter, dayList } = scope;
+    const follow = (): void => {
+      currentDay.current = dayList.days[dayCounter.currentDayIndex];
+    };
+    savedDateTracker.addListener(follow);
+    return () => {
+      savedDateTracker.removeListener(follow);
+    };
+  }, [scope]);
+
+  // The app's own rows are drawn: the prerendered first frame of a returning user gives way,
+  // in the same frame.
+  useLayoutEffect(() => {
+    if (lessons.length > 0) dismissBootFrame();
+  }, [lessons]);
 
   useEffect(() => {
     // After the plan's own start and its scroll, so the fetch never competes with them.

@@ -1,7 +1,8 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 
 import { BoardingPage } from '../boarding_pages/boarding_page';
 import { useOnboardRecorder } from '../common/app_scope';
+import { dismissBootFrame } from '../platform/boot_frame';
 import { lockPortrait } from '../platform/orientation';
 import { LazyMyHomePage } from '../zoom_main_menu/lazy_my_home_page';
 import styles from './startup_page.module.css';
@@ -12,6 +13,10 @@ export function StartupPage() {
   useEffect(() => {
     void lockPortrait();
   }, []);
+  // Whoever ends up on the carousel must see it, whatever the first frame guessed.
+  useLayoutEffect(() => {
+    if (!isBoarded) dismissBootFrame();
+  }, [isBoarded]);
   useEffect(() => {
     // Either way the user is headed for the side-menu host: fetch it while the carousel shows.
     const idle = window.setTimeout(() => {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { Component } from 'preact';
 
+import { dismissBootFrame } from '../platform/boot_frame';
 import type { RouteEntry } from './navigator_state';
 import styles from './route_error_boundary.module.css';
 
@@ -30,6 +31,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown): void {
     console.error('a page failed to render', error);
+    // The failure must show, not stay hidden under a returning user's prerendered first frame.
+    dismissBootFrame();
   }
 
   private readonly onBack = (): void => {

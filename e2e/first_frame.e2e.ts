@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onboarded, seedStore, test } from './support';
+
+type Shown = 'carousel' | 'main' | 'rows' | 'blank';
+
+/** Records, at every animation frame from the first, what that frame shows. */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownFrames: string[] }).shownFrames = shown;
+    const visible = (selector: string, text: string): boolean =>
+      [...document.querySelectorAll(selector)].some(
+        (element) => element.textContent.includes(text) && element.checkVisibility(),
+      );
+    const frame = (): void => {
+      const screen = visible('h1, h2, h3', '欢迎您!')
+        ? 'carousel'
+        : visible('section[aria-label="锻炼"] button', '第 1 天')
+          ? 'rows'
+          : visible('nav[aria-label="主界面"]', '热量表')
+            ? 'main'
+            : 'blank';
+      if (shown.at(-1) !== screen) shown.push(screen);
+      if (screen !== 'rows' || shown.length < 2) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const shownFrames = (page: Page): Promise<Shown[]> =>
+  page.evaluate(() => (window as unknown as { shownFrames: Shown[] }).shownFrames);
+
+test('a returning user sees the main screen from the first frame, never the carousel, then the rows', async ({
+  page,
+}) => {
+  await seedStore(page, onboarded);
+  await watchFrames(page);
+  await page.goto('/');
+  const plan = page.getByRole('region', { name: '锻炼' });
+  await expect(plan.getByRole('button', { name: /^第 1 天/ })).toBeVisible();
+  await expect.poll(() => shownFrames(page)).toEqual(['main', 'rows']);
+  // The prerendered frame has given way to the app's own screen, which takes taps.
+  await expect(page.locator('#boot-main')).toHaveCount(0);
+  await page.getByRole('button', { name: '饮食' }).click();
+  await expect(page.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('a first start sees the carousel from the first frame, and never the main screen', async ({ page }) => {
+  await watchFrames(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeVisible();
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await shownFrames(page)).toEqual(['carousel']);
+  await expect(page.locator('#boot-main')).toBeHidden();
+});

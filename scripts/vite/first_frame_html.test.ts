@@ -1,0 +1,44 @@
+import { createHash } from 'node:crypto';
+
+import { describe, expect, it } from 'vitest';
+
+import { homeAssets, styleHashes, withStyleHashes } from './first_frame_html';
+
+const chunk = (fileName: string, imports: string[] = [], css: string[] = [], extra = {}) => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+  ...extra,
+});
+
+describe('the first frame in index.html', () => {
+  it('asks for the home chunks the entry has not loaded, dependencies first, with their styles', () => {
+    const bundle = {
+      entry: chunk('index.js', ['shared.js'], ['index.css'], { isEntry: true }),
+      shared: chunk('shared.js'),
+      home: chunk('home.js', ['plan.js', 'shared.js'], ['home.css'], { facadeModuleId: '/r/src/home.tsx' }),
+      plan: chunk('plan.js', ['shared.js'], ['plan.css']),
+      asset: { type: 'asset', fileName: 'logo.png' },
+    };
+    expect(homeAssets(bundle, 'src/home.tsx')).toEqual({
+      scripts: ['/plan.js', '/home.js'],
+      styles: ['/plan.css', '/home.css'],
+    });
+  });
+
+  it('allows exactly the inline styles of the frames, by the hash of their text', () => {
+    const hash = (text: string): string => createHash('sha256').update(text).digest('base64');
+    const hashes = styleHashes(
+      '<a style="top:0px;"></a><b style="top:0px;"></b><i style="a:&quot;x&quot;"></i>',
+      hash,
+    );
+    expect(hashes).toEqual([`'sha256-${hash('top:0px;')}'`, `'sha256-${hash('a:"x"')}'`]);
+    const html = `<meta content="default-src 'self'; style-src 'self'; img-src 'self'">`;
+    expect(withStyleHashes(html, hashes)).toBe(
+      `<meta content="default-src 'self'; style-src 'self' 'unsafe-hashes' ${hashes.join(' ')}; img-src 'self'">`,
+    );
+    expect(withStyleHashes(html, [])).toBe(html);
+    expect(() => withStyleHashes('<meta>', hashes)).toThrow();
+  });
+});

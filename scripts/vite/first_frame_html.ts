@@ -1,0 +1,83 @@
+/** The text surgery of the first-frame prerender, apart so that it is tested without a build. */
+
+/** The bundle as Vite hands it to `transformIndexHtml`: chunks with their imports and styles. */
+type Bundle = Record<
+  string,
+  {
+    type: string;
+    fileName: string;
+    facadeModuleId?: string | null;
+    imports?: string[];
+    isEntry?: boolean;
+    viteMetadata?: { importedCss: Set<string> };
+  }
+>;
+
+/** What a returning user's first frame asks for early: the main screen's scripts and styles. */
+export interface HomeAssets {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * The main screen's frame as it goes beside #app: the app's own id on the phone frame stays with
+ * the app's element alone, since screen sizes are read from it.
+ */
+export function bootFrameMarkup(main: string): string {
+  return main.replace(' id="app-frame"', '');
+}
+
+/**
+ * The chunks the side-menu host needs, and not yet loaded by the entry (the host's own chunk and
+ * those it imports, in load order), and their styles, as URLs.
+ */
+export function homeAssets(bundle: Bundle, homeModule: string): HomeAssets {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeModule) === true);
+  if (!home) throw new Error(`no chunk for ${homeModule}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = new Set<string>();
+  const entry = chunks.find((chunk) => chunk.isEntry === true);
+  const withEntry = (name: string): void => {
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    for (const next of byName.get(name)?.imports ?? []) withEntry(next);
+  };
+  if (entry) withEntry(entry.fileName);
+  const wanted: string[] = [];
+  const visit = (name: string): void => {
+    if (loaded.has(name) || wanted.includes(name)) return;
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+    wanted.push(name);
+  };
+  visit(home.fileName);
+  const styles = wanted.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return {
+    scripts: wanted.map((name) => `/${name}`),
+    styles: [...new Set(styles)].map((name) => `/${name}`),
+  };
+}
+
+/** Every distinct inline style value in `markup`, hashed for the content security policy. */
+export function styleHashes(markup: string, hash: (text: string) => string): string[] {
+  const values = new Set<string>();
+  for (const match of markup.matchAll(/ style="([^"]*)"/g)) values.add(decodeAttribute(match[1] ?? ''));
+  return [...values].map((value) => `'sha256-${hash(value)}'`);
+}
+
+/** The policy's `style-src` allowing those inline styles too; nothing else changes. */
+export function withStyleHashes(html: string, hashes: readonly string[]): string {
+  if (hashes.length === 0) return html;
+  const allowed = `style-src 'self' 'unsafe-hashes' ${hashes.join(' ')};`;
+  if (!html.includes("style-src 'self';")) throw new Error('index.html has no style-src to extend');
+  return html.replace("style-src 'self';", allowed);
+}
+
+function decodeAttribute(text: string): string {
+  return text
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&amp;', '&');
+}

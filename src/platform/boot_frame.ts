@@ -1,0 +1,17 @@
+/**
+ * The prerendered main screen that a returning user sees from the first frame (`public/boot.js`
+ * chooses it before anything is painted). The app draws its own main screen beneath it, hidden,
+ * and takes the prerendered one away once its own has its rows, in the same frame.
+ */
+
+/** Whether this start began on the prerendered main screen: a returning user's. */
+export function startsOnMainFrame(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dataset.start === 'main';
+}
+
+/** Shows the app's own screen in place of the prerendered main screen; later calls do nothing. */
+export function dismissBootFrame(): void {
+  if (!startsOnMainFrame()) return;
+  document.getElementById('boot-main')?.remove();
+  delete document.documentElement.dataset.start;
+}
