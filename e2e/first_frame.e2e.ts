@@ -52,5 +52,5 @@ test('a first start sees the carousel from the first frame, and never the main s
   await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeVisible();
   await page.evaluate(() => new Promise(requestAnimationFrame));
   expect(await shownFrames(page)).toEqual(['carousel']);
-  await expect(page.locator('#boot-main')).toBeHidden();
+  await expect(page.locator('#boot-main')).toHaveCount(0);
 });

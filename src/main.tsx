@@ -6,7 +6,7 @@ import { hydrate, render } from 'preact';
 import { configureRouter, firstFrame } from './first_frame';
 import { OnboardRecorder } from './model/onboard_recorder';
 import { PrefKeys, readLeniently } from './model/pref_keys';
-import { startsOnMainFrame } from './platform/boot_frame';
+import { dismissBootFrame, startsOnMainFrame } from './platform/boot_frame';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
 
@@ -15,6 +15,7 @@ function main(): void {
 
   // A returning user's first frame is the main screen already: the carousel is never built.
   const returning = startsOnMainFrame();
+  if (!returning) dismissBootFrame();
   const recorder = new OnboardRecorder(returning);
   void getPreferenceStore().then((store) => {
     // "onBoarded" stored in another kind reads as absent.

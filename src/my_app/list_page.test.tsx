@@ -72,10 +72,10 @@ async function openMainScreen() {
   );
   await step(0);
   answer(store);
-  // The other two tabs are built 400 ms apart once the first is up.
-  await step(400);
-  await step(400);
-  await step(400);
+  // The other two tabs are built one at a time once the first is up, each within a second.
+  await step(1000);
+  await step(1000);
+  await step(1000);
   return { host, store, other: other.backend };
 }
 

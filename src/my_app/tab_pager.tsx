@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 
+import { whenIdle } from '../platform/idle';
 import { AnimationController } from '../toolkit/animation_controller';
 import { type Curve } from '../toolkit/curves';
 import styles from './tab_pager.module.css';
@@ -30,12 +31,13 @@ export function pagesAround(offset: number, count: number): number[] {
   return Array.from(Array(Math.max(0, last - first + 1)).keys(), (i) => first + i);
 }
 
-/** Time between building one page and the next, after the first, so that none delays the first. */
-const NEIGHBOUR_DELAY_MS = 400;
+/** The longest a page waits for an idle moment to be built, after the one before it. */
+const NEIGHBOUR_WAIT_MS = 1000;
 
 /**
  * A full-width horizontal pager that snaps to whole pages. The first page is built at once, the
- * others soon after or as soon as they come near the view; each then stays mounted, so
+ * others one at a time in idle moments (a tap on a slow phone must not wait for a tab being
+ * built) or as soon as they come near the view; each then stays mounted, so
  * each tab keeps its state while the main screen lives. Swipes scroll natively; taps on the bar
  * glide on an animation driver, so the test clock controls them.
  */
@@ -60,12 +62,9 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
   useEffect(() => {
     const next = built.findIndex((done) => !done);
     if (next < 0) return undefined;
-    const timer = window.setTimeout(() => {
+    return whenIdle(() => {
       build([next]);
-    }, NEIGHBOUR_DELAY_MS);
-    return () => {
-      window.clearTimeout(timer);
-    };
+    }, NEIGHBOUR_WAIT_MS);
   }, [built, build]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   type CueResponse,
   type CueSource,
   installAudioUnlock,
+  prepareAudio,
 } from './audio';
 
 class FakeSource implements CueSource {
@@ -132,6 +133,7 @@ describe('CuePlayer', () => {
 describe('audio unlocking', () => {
   it('resumes the context from a gesture and then stops listening', async () => {
     const { context, output } = setup();
+    output.wanted = true;
     const document = new EventTarget();
     installAudioUnlock(document, output);
     document.dispatchEvent(new Event('pointerdown'));
@@ -145,6 +147,7 @@ describe('audio unlocking', () => {
   it('keeps trying on later gestures while the browser refuses', async () => {
     // A touch's pointerdown is no user activation; its touchend is.
     const { context, output } = setup();
+    output.wanted = true;
     const document = new EventTarget();
     installAudioUnlock(document, output);
     context.allowResume = false;
@@ -158,13 +161,17 @@ describe('audio unlocking', () => {
     expect(context.resume).toHaveBeenCalledTimes(2);
   });
 
-  it('makes the context at idle, before any gesture, so that the first tap only resumes it', async () => {
+  it('makes the context at idle once sound is asked for, so that the next tap only resumes it', async () => {
     vi.useFakeTimers();
     try {
       const { context, createContext, output } = setup();
       const document = new EventTarget();
       installAudioUnlock(document, output);
+      // Taps before sound is near make nothing: a context costs a slow phone a long task.
+      document.dispatchEvent(new Event('pointerup'));
+      await vi.advanceTimersByTimeAsync(5000);
       expect(createContext).not.toHaveBeenCalled();
+      prepareAudio(output);
       await vi.advanceTimersByTimeAsync(5000);
       expect(createContext).toHaveBeenCalledTimes(1);
       expect(context.state).toBe('suspended');
@@ -177,11 +184,11 @@ describe('audio unlocking', () => {
     }
   });
 
-  it('makes no context once it stops listening before the idle moment', async () => {
+  it('makes no context when the preparation is cancelled before the idle moment', async () => {
     vi.useFakeTimers();
     try {
       const { createContext, output } = setup();
-      installAudioUnlock(new EventTarget(), output)();
+      prepareAudio(output)();
       await vi.advanceTimersByTimeAsync(5000);
       expect(createContext).not.toHaveBeenCalled();
     } finally {

@@ -55,6 +55,8 @@ function browserAudioEnv(): AudioEnv {
 /** Owns the app's one audio context and its unlocking. */
 export class AudioOutput {
   private context: CueContext | undefined;
+  /** Sound has been asked for: from now on a gesture unlocks the context, making it if need be. */
+  wanted = false;
 
   constructor(readonly env: AudioEnv = browserAudioEnv()) {}
 
@@ -194,13 +196,22 @@ export function unlockAudio(): void {
 const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
 /**
- * Unlocks the app's audio from the first user gesture on `target` (the document by default),
- * then stops listening. Returns the function that stops listening early.
- *
- * Making a context takes the browser tens of milliseconds, far more on a slow phone, so it is
- * made at idle after start-up rather than in the first tap, where it would hold up whatever the
- * tap starts. Browsers allow that without a gesture; such a context may start suspended, and the
- * gesture then only resumes it.
+ * Asks for the audio context ahead of the first cue, where sound is near (the movement list):
+ * it is made at idle, and the next gesture unlocks it. Making a context takes the browser tens of
+ * milliseconds, far more on a slow phone, so neither the start-up nor the first tap makes one.
+ * Returns the function that cancels the idle making.
+ */
+export function prepareAudio(output: AudioOutput = sharedAudioOutput()): () => void {
+  output.wanted = true;
+  return whenIdle(() => {
+    output.getContext();
+  });
+}
+
+/**
+ * Unlocks the app's audio from the first user gesture on `target` (the document by default) once
+ * sound has been asked for (`prepareAudio`), then stops listening. Gestures before that are let
+ * through untouched. Returns the function that stops listening early.
  */
 export function installAudioUnlock(
   target: EventTarget | undefined = typeof document === 'undefined' ? undefined : document,
@@ -208,15 +219,12 @@ export function installAudioUnlock(
 ): () => void {
   if (!target) return () => undefined;
   let installed = true;
-  const cancelPrepare = whenIdle(() => {
-    if (installed) output.getContext();
-  });
   const remove = (): void => {
     installed = false;
-    cancelPrepare();
     for (const type of GESTURE_EVENTS) target.removeEventListener(type, onGesture, true);
   };
   function onGesture(): void {
+    if (!output.wanted) return;
     void output.unlock().then((done) => {
       if (done && installed) remove();
     });

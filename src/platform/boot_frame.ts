@@ -9,9 +9,12 @@ export function startsOnMainFrame(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.start === 'main';
 }
 
-/** Shows the app's own screen in place of the prerendered main screen; later calls do nothing. */
+/**
+ * Shows the app's own screen in place of the prerendered main screen, or drops that frame unseen
+ * on a first start; later calls do nothing.
+ */
 export function dismissBootFrame(): void {
-  if (!startsOnMainFrame()) return;
+  if (typeof document === 'undefined') return;
   document.getElementById('boot-main')?.remove();
   delete document.documentElement.dataset.start;
 }

@@ -1,9 +1,9 @@
 import { mdiRun } from '@mdi/js';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
 import type { Lesson } from '../model/lesson';
 import type { Movement } from '../model/movement';
-import { unlockAudio } from '../platform/audio';
+import { prepareAudio, unlockAudio } from '../platform/audio';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { imageUrl } from './asset_paths';
@@ -19,6 +19,8 @@ export function MovementListPage({ lesson }: { lesson: Lesson }) {
   // Taken once: the list shows the lesson as it was opened.
   const [movements] = useState(() => lesson.movements ?? []);
   const opening = useRef(false);
+  // The session's cue is near: the audio context is made while the user reads the list.
+  useEffect(() => prepareAudio(), []);
 
   const onStart = (): void => {
     // The tap is the gesture that lets phones play the session's cue.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Lesson } from '../model/lesson';
 import { step } from '../testing/fake_clock';
 import { memoryStore } from '../testing/memory_store';
 import { freshScope, renderInPlan } from '../testing/plan_fixture';
@@ -46,7 +47,7 @@ const tap = async (element: HTMLElement): Promise<void> => {
 const button = (name: string): HTMLElement => screen.getByRole('button', { name });
 
 describe('PracticePlan', () => {
-  it('lists the 30 days with day 1 current at 0%, and writes "list" as it starts', async () => {
+  it('lists the 30 days with day 1 current at 0%, and writes "list" once they are up', async () => {
     await openPlan();
     expect(screen.getAllByText(/^第 \d+ 天$/)).toHaveLength(30);
     const first = row('第 1 天');
@@ -55,6 +56,9 @@ describe('PracticePlan', () => {
     expect(within(first).getByText('0%')).toBeTruthy();
     expect(first.querySelector('path')?.getAttribute('fill')).toBe('#ffeb3b');
     expect(row('第 2 天').querySelector('path')?.getAttribute('fill')).toBe('#72d8bf');
+    // The write waits for a quiet moment after the rows, at most a second where there is no idle callback.
+    expect(store.getStringList('list')).toBeNull();
+    await step(1000);
     expect(store.getStringList('list')).toHaveLength(30);
   });
 
@@ -118,6 +122,17 @@ describe('PracticePlan', () => {
     });
     expect(within(row('第 1 天')).getByText('100%')).toBeTruthy();
     expect(row('第 1 天').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it("shows the lessons another copy's save puts in the plan's days", async () => {
+    const { scope } = await openPlan();
+    const day = scope.dayList.days[1];
+    if (!day?.lesson) throw new Error('no day 2');
+    await act(() => {
+      day.lesson = Object.assign(new Lesson(), day.lesson, { completionPercent: 40 });
+      scope.dayList.notifyListeners();
+    });
+    expect(within(row('第 2 天')).getByText('40%')).toBeTruthy();
   });
 
   it('ignores taps on a completed day, and shows a stored percentage above 100 as a full ring', async () => {

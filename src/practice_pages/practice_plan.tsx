@@ -9,6 +9,7 @@ import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
 import { dismissBootFrame } from '../platform/boot_frame';
+import { whenIdle } from '../platform/idle';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -44,6 +45,20 @@ export function PracticePlan() {
   const rootNavigator = useNavigator({ root: true });
   const [lessons, setLessons] = useState<readonly Lesson[]>([]);
   useListenableValue(scope.dayList, () => progressOf(lessons));
+  // Another copy's save, taken into the plan, may give its days other lessons: the rows follow.
+  useEffect(() => {
+    const onPlanChanged = (): void => {
+      setLessons((shown) => {
+        const held = lessonsOf(scope.dayList.days);
+        const same = held.length === shown.length && held.every((lesson, i) => lesson === shown[i]);
+        return shown.length === 0 || same ? shown : held;
+      });
+    };
+    scope.dayList.addListener(onPlanChanged);
+    return () => {
+      scope.dayList.removeListener(onPlanChanged);
+    };
+  }, [scope]);
   const currentDay = useRef<Day | undefined>(undefined);
   const [controller] = useState(() => new AutoScrollController());
   const rows = useRef<HTMLDivElement>(null);
@@ -75,6 +90,7 @@ export function PracticePlan() {
 
   useEffect(() => {
     let live = true;
+    let cancelSave = (): void => undefined;
     void scope.store.ready.then((store) => {
       if (!live) return;
       const { days } = scope.dayList;
@@ -82,11 +98,15 @@ export function PracticePlan() {
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
       setLessons(planned);
-      saveLessons(store, planned);
+      // The rows come first; the write, a long task on a slow phone, waits for a quiet moment.
+      cancelSave = whenIdle(() => {
+        saveLessons(store, planned);
+      });
       void _scrollToIndex();
     });
     return () => {
       live = false;
+      cancelSave();
     };
   }, [scope, _scrollToIndex]);
 
