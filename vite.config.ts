@@ -42,7 +42,10 @@ export default defineConfig({
     VitePWA({
       // The worker never skips waiting and the page never asks it to: a new version installs
       // in the background and takes over once every window of the old one is gone, at the next
-      // start, never with a reload in the middle of a session. The page registers it itself.
+      // start, never with a reload in the middle of a session. The first worker claims the page
+      // of the first visit as soon as it is active, so the pages that visit fetches later come
+      // from the precache, offline too; a page that another worker controls is never claimed,
+      // since no worker activates while one is in use. The page registers it itself.
       registerType: 'prompt',
       injectRegister: false,
       // The manifest's icons are in the glob below already.
@@ -75,7 +78,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        clientsClaim: false,
+        clientsClaim: true,
         skipWaiting: false,
       },
     }),

@@ -49,6 +49,8 @@ interface Shown {
   summary?: string[];
   /** Days whose stored lesson, and days whose stored day, a save after the load still holds. */
   keeps?: { lessons?: number[]; days?: number[] };
+  /** Days whose catalogue lesson, and days whose default day, a save after the load writes. */
+  defaults?: { lessons?: number[]; days?: number[] };
 }
 
 interface Case {
@@ -67,6 +69,11 @@ const today = { savedDate: text(dateText(0)) };
 
 const withReal = (json: string, key: string, value: number): string =>
   json.replace(`"${key}":${value}`, `"${key}":${value}.0`);
+/** A list nested far deeper than any record goes: more than a recursive reader's stack holds. */
+const DEEP = '['.repeat(50_000) + ']'.repeat(50_000);
+/** `json` with the number `from` written as `to`, which `JSON.stringify` cannot write (`1e309`). */
+const withNumber = (json: string, key: string, from: number, to: string): string =>
+  json.replace(`"${key}":${from}`, `"${key}":${to}`);
 const movement = {
   title: '蹲伏',
   number: 1,
@@ -120,6 +127,50 @@ const cases: Record<string, Case[]> = {
         ]),
       },
       shown: { rows: { 1: '0%', 2: '0%', 3: '40%' }, keeps: { lessons: [3] } },
+    },
+    {
+      name: 'a lesson nested thousands deep',
+      seed: {
+        ...bmr,
+        list: list([
+          lessonText(0).replace('"movements":[]', `"movements":${DEEP}`),
+          ...lessonTexts(30).slice(1),
+        ]),
+      },
+      shown: {
+        rows: { 1: '0%', 2: '40%', 30: '40%' },
+        days: [plainDay(1)],
+        keeps: { lessons: [2, 30] },
+        defaults: { lessons: [1] },
+      },
+    },
+    {
+      name: 'a number out of range',
+      seed: {
+        ...bmr,
+        list: list([
+          withNumber(lessonText(0), 'completionPercent', 40, '1e309'),
+          ...lessonTexts(30).slice(1),
+        ]),
+      },
+      shown: { rows: { 1: '0%', 2: '40%' }, keeps: { lessons: [2] }, defaults: { lessons: [1] } },
+    },
+    {
+      name: 'lessons without the members they need',
+      seed: {
+        ...bmr,
+        list: list([
+          '{}',
+          lessonText(1, { movements: null }),
+          lessonText(2, { movements: [{ ...movement, title: null }] }),
+          ...lessonTexts(30).slice(3),
+        ]),
+      },
+      shown: {
+        rows: { 1: '0%', 2: '0%', 3: '0%', 4: '40%' },
+        keeps: { lessons: [4] },
+        defaults: { lessons: [1, 2, 3] },
+      },
     },
     ...[0, 29, 31].map((length) => ({
       name: `a list of ${length}`,
@@ -175,6 +226,49 @@ const cases: Record<string, Case[]> = {
       },
       shown: { days: [plainDay(1), plainDay(2), storedDay(3)], keeps: { days: [3] } },
     },
+    {
+      name: 'a day nested thousands deep',
+      seed: {
+        ...bmr,
+        day_list: list([
+          dayText(0, { meals: null }).replace('"meals":null', `"meals":${DEEP}`),
+          ...dayTexts(30).slice(1),
+        ]),
+      },
+      shown: {
+        days: [plainDay(1), storedDay(2)],
+        keeps: { days: [2, 30] },
+        defaults: { days: [1] },
+      },
+    },
+    {
+      name: 'a number out of range',
+      seed: {
+        ...bmr,
+        day_list: list([
+          withNumber(dayText(0), 'dailyCalorieTotal', 1234, '1e309'),
+          ...dayTexts(30).slice(1),
+        ]),
+      },
+      shown: { days: [plainDay(1), storedDay(2)], keeps: { days: [2] }, defaults: { days: [1] } },
+    },
+    {
+      name: 'days without the members they need',
+      seed: {
+        ...bmr,
+        day_list: list([
+          '{}',
+          dayText(1, { meals: null }),
+          dayText(2, { meals: [{ name: '早餐', foodList: [{ calories: 100 }] }] }),
+          ...dayTexts(30).slice(3),
+        ]),
+      },
+      shown: {
+        days: [plainDay(1), plainDay(2), plainDay(3), storedDay(4)],
+        keeps: { days: [4] },
+        defaults: { days: [1, 2, 3] },
+      },
+    },
     ...[0, 29, 31].map((length) => ({
       name: `a list of ${length}`,
       seed: { ...bmr, day_list: list(dayTexts(31).slice(0, length)) },
@@ -226,6 +320,11 @@ const cases: Record<string, Case[]> = {
       shown: { summary: ['女', '55kg', '163cm', '41岁'] },
     },
     {
+      name: 'a user nested thousands deep',
+      seed: { ...bmr, user: text(`{"gender":"female","age":41,"name":${DEEP}}`) },
+      shown: { summary: defaultSummary, days: [plainDay(1)] },
+    },
+    {
       name: 'out-of-range values',
       seed: { user: text('{"gender":"martian","age":500,"weight":-5,"height":20.5,"bmr":-1}') },
       shown: { summary: ['-', '30kg', '150cm', '120岁'] },
@@ -258,26 +357,27 @@ const cases: Record<string, Case[]> = {
       shown: { days: [{ ...plainDay(1), remaining: '-501' }] },
     },
   ],
+  // An unreadable saved date keeps the saved day (index 5) where it is.
   savedDate: [
     {
       name: 'text that is not JSON',
       seed: { savedDate: '2021-05-04', savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 1 },
+      shown: { current: 6 },
     },
     {
       name: 'the wrong stored type',
       seed: { savedDate: storeEntry('int', 20210504), savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 1 },
+      shown: { current: 6 },
     },
     {
       name: 'valid JSON of the wrong shape',
       seed: { savedDate: JSON.stringify({ type: 'string' }), savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 1 },
+      shown: { current: 6 },
     },
     ...['2021-02-30', '2021-5-4', '昨天'].map((date) => ({
       name: `a date that does not parse: ${date}`,
       seed: { savedDate: text(date), savedDayIndex: storeEntry('int', 5) },
-      shown: { current: 1 },
+      shown: { current: 6 },
     })),
   ],
   savedDayIndex: [
@@ -349,6 +449,14 @@ for (const [key, keyCases] of Object.entries(cases)) {
         for (const day of shown.keeps?.lessons ?? [])
           expect(lessons[day - 1]).toContain(`"stored-${day - 1}"`);
         for (const day of shown.keeps?.days ?? []) expect(days[day - 1]).toContain(STORED_DAY);
+        for (const day of shown.defaults?.lessons ?? [])
+          expect(lessons[day - 1]).toMatch(
+            new RegExp(`"index":${day - 1},"title":"第 ${day} 天".*"movements":\\[\\{"id":null,"title":"`),
+          );
+        for (const day of shown.defaults?.days ?? [])
+          expect(days[day - 1]).toMatch(
+            new RegExp(`^\\{"name":"第 ${day} 天","id":${day - 1},.*"name":"晚餐"`),
+          );
         expect((await stored(page, 'savedDayIndex'))?.value).toBe(shownDay - 1);
 
         if (shown.summary) {
@@ -384,6 +492,49 @@ test('stored days that share an id: a meal marked on one day changes that day al
   expect(days.map((day) => /"name":"([^"]+)"/.exec(day)?.[1])).toEqual(
     Array.from(Array(30).keys(), (i) => `第 ${i + 1} 天${STORED_DAY}`),
   );
+});
+
+test("the records are read by the browser's own parser, which tells 1.0 from 1 and 20 from 20.0", async ({
+  page,
+}) => {
+  // Counts the parses given a reviver: the app's reader, where the browser hands it source text.
+  await page.addInitScript(() => {
+    const parse = JSON.parse;
+    const counted = { withReviver: 0 };
+    Object.assign(window, { jsonParses: counted });
+    JSON.parse = (text: string, reviver?: Parameters<typeof parse>[1]): unknown => {
+      if (reviver) counted.withReviver += 1;
+      return parse(text, reviver) as unknown;
+    };
+  });
+  const withMovement = (i: number): string => lessonText(i, { movements: [movement] });
+  await seedStore(page, {
+    ...onboarded,
+    ...bmr,
+    day_list: list(dayTexts(30)),
+    list: list([
+      withReal(lessonText(0, { indicatorValue: 1 }), 'indicatorValue', 1),
+      lessonText(1, { indicatorValue: 1 }),
+      withReal(withMovement(2), 'repetitions', 20),
+      withMovement(3),
+      ...lessonTexts(30).slice(4),
+    ]),
+  });
+  await page.goto('/');
+
+  const plan = page.getByRole('region', { name: '锻炼' });
+  for (const [day, percent] of [
+    [1, '40%'],
+    [2, '0%'],
+    [3, '0%'],
+    [4, '40%'],
+  ] as const)
+    await expect(planRow(plan, day).getByText(percent, { exact: true }), `day ${day}`).toBeVisible();
+  const parses = await page.evaluate(
+    () => (window as unknown as { jsonParses: { withReviver: number } }).jsonParses.withReviver,
+  );
+  // One detection, then the 30 lessons and the 30 days.
+  expect(parses).toBeGreaterThan(60);
 });
 
 const storageFaults: { name: string; fault: () => void; refusesWrites: boolean }[] = [

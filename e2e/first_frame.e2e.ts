@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onboarded, seedStore, test } from './support';
+import { expect, onboarded, seedStore, storeEntry, test } from './support';
+
+const todayText = (): string => {
+  const now = new Date();
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
 
 type Shown = 'carousel' | 'main' | 'rows' | 'blank';
 
@@ -9,9 +15,14 @@ async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as { shownFrames: string[] }).shownFrames = shown;
+    const firstCurrent = (): string | undefined =>
+      [...document.querySelectorAll('section[aria-label="锻炼"] [data-current]')]
+        .find((element) => element.checkVisibility({ visibilityProperty: true }))
+        ?.textContent.trim();
     const visible = (selector: string, text: string): boolean =>
       [...document.querySelectorAll(selector)].some(
-        (element) => element.textContent.includes(text) && element.checkVisibility(),
+        (element) =>
+          element.textContent.includes(text) && element.checkVisibility({ visibilityProperty: true }),
       );
     const frame = (): void => {
       const screen = visible('h1, h2, h3', '欢迎您!')
@@ -22,6 +33,8 @@ async function watchFrames(page: Page): Promise<void> {
             ? 'main'
             : 'blank';
       if (shown.at(-1) !== screen) shown.push(screen);
+      if (screen === 'rows' && !document.body.dataset.firstCurrent)
+        document.body.dataset.firstCurrent = firstCurrent() ?? '';
       if (screen !== 'rows' || shown.length < 2) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -31,15 +44,22 @@ async function watchFrames(page: Page): Promise<void> {
 const shownFrames = (page: Page): Promise<Shown[]> =>
   page.evaluate(() => (window as unknown as { shownFrames: Shown[] }).shownFrames);
 
-test('a returning user sees the main screen from the first frame, never the carousel, then the rows', async ({
+test('a returning user sees the main screen with their plan from the first frame, never the carousel', async ({
   page,
 }) => {
-  await seedStore(page, onboarded);
+  await seedStore(page, {
+    ...onboarded,
+    savedDayIndex: storeEntry('int', 5),
+    savedDate: storeEntry('string', todayText()),
+  });
   await watchFrames(page);
   await page.goto('/');
   const plan = page.getByRole('region', { name: '锻炼' });
-  await expect(plan.getByRole('button', { name: /^第 1 天/ })).toBeVisible();
-  await expect.poll(() => shownFrames(page)).toEqual(['main', 'rows']);
+  await expect(plan.locator('[data-current]')).toHaveAccessibleName(/^第 6 天/);
+  // The app bar and the bottom bar from the first frame, the rows with them or right after.
+  expect(['rows', 'main,rows']).toContain((await shownFrames(page)).join());
+  // The prerendered rows showed the stored day from the first frame, as the app's own do.
+  expect(await page.evaluate(() => document.body.dataset.firstCurrent)).toMatch(/^第 6 天/);
   // The prerendered frame has given way to the app's own screen, which takes taps.
   await expect(page.locator('#boot-main')).toHaveCount(0);
   await page.getByRole('button', { name: '饮食' }).click();

@@ -220,7 +220,7 @@ test('the error watch reports what the security policy refuses', async ({ page, 
 test('a new version waits while the app runs and takes over at the next start', async ({ page, context }) => {
   await page.goto('/');
   await workerReady(page);
-  // The first visit's page runs without the worker; a start after it runs under it.
+  // A start after the first visit runs under the worker from its first request.
   await page.reload();
   await expect(page.getByText('欢迎您!')).toBeVisible();
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));

@@ -1,19 +1,36 @@
-// Runs from <head>, before anything is painted, as a classic script (the page's policy allows no
-// inline one). It picks the first frame from the stored "onBoarded" flag, so that a returning user
-// never sees a frame of the onboarding carousel but the prerendered main screen (#boot-main), and
-// asks early for the main screen's chunks. It also gives that frame the two lengths the app
-// computes for this screen, so that nothing moves when the app's own main screen replaces it.
-// The app reads only `data-start` on <html> back (src/platform/boot_frame.ts).
+// Runs twice before the first paint, as a classic script (the page's policy allows no inline one).
+// From <head>, it picks the first frame from the stored "onBoarded" flag, so that a returning user
+// never sees a frame of the onboarding carousel but the prerendered main screen (#boot-main), asks
+// early for the main screen's chunks, and gives that frame the two lengths the app computes for
+// this screen. After the frames, it shows this user's plan in the prerendered rows: the current
+// day, each day's completion and the completed days, so that nothing changes when the app's own
+// main screen replaces the frame. It only reads the store, and writes text and colours, never
+// markup. The app reads only `data-start` on <html> back (src/platform/boot_frame.ts).
 (function () {
   'use strict';
   var root = document.documentElement;
-  var entry = null;
-  try {
-    entry = JSON.parse(localStorage.getItem('velmo.onBoarded') || 'null');
-  } catch (error) {
-    entry = null; // unreadable or blocked storage: a first start
+  var read = function (key) {
+    try {
+      var entry = JSON.parse(localStorage.getItem('velmo.' + key) || 'null');
+      return entry && typeof entry === 'object' ? entry : null;
+    } catch (error) {
+      return null; // unreadable or blocked storage
+    }
+  };
+
+  var frame = document.getElementById('boot-main');
+  if (frame) {
+    if (root.getAttribute('data-start') !== 'main') return;
+    try {
+      showPlan(frame.querySelectorAll('section header + div button'));
+    } finally {
+      root.setAttribute('data-plan-shown', '');
+    }
+    return;
   }
-  if (!entry || entry.type !== 'bool' || entry.value !== true) return;
+
+  var onBoarded = read('onBoarded');
+  if (!onBoarded || onBoarded.type !== 'bool' || onBoarded.value !== true) return;
   root.setAttribute('data-start', 'main');
 
   // The main screen's styles hold the first paint back (the frame is drawn with them), its
@@ -44,4 +61,48 @@
   var block = (root.clientHeight - (insets || 0)) / 100;
   root.style.setProperty('--boot-menu-top', 3.5 * block + 'px');
   root.style.setProperty('--boot-bar-top', Math.max(0, 3.5 * block + 50 - 56) + 'px');
+
+  // The plan screen's start, as the app works it out: the saved day, one on when today is a later
+  // calendar day than the saved date (never past the last), and each lesson's row as it draws it.
+  function showPlan(rows) {
+    var index = read('savedDayIndex');
+    var current = index && index.type === 'int' && index.value >= 0 && index.value < 30 ? index.value : 0;
+    var saved = read('savedDate');
+    var now = new Date();
+    var pad = function (n) {
+      return (n < 10 ? '0' : '') + n;
+    };
+    var today = now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+    var savedText = saved && saved.type === 'string' ? saved.value : '';
+    if (/^\d{4}-\d{2}-\d{2}$/.test(savedText) && savedText < today) current = Math.min(29, current + 1);
+    var list = read('list');
+    var lessons = list && list.type === 'stringList' && Array.isArray(list.value) ? list.value : [];
+    for (var i = 0; i < rows.length; i++) {
+      var lesson = null;
+      try {
+        lesson = JSON.parse(lessons[i]);
+      } catch (error) {
+        lesson = null;
+      }
+      showRow(rows[i], i === current, lesson && typeof lesson === 'object' ? lesson : {});
+    }
+  }
+
+  function showRow(row, current, lesson) {
+    var done = lesson.isTooken === true;
+    var percent =
+      typeof lesson.completionPercent === 'number' && isFinite(lesson.completionPercent)
+        ? lesson.completionPercent
+        : 0;
+    if (current) row.setAttribute('data-current', '');
+    else row.removeAttribute('data-current');
+    row.style.background = 'rgba(64, 75, 96, ' + (done ? 0.5 : 0.8) + ')';
+    var icon = row.querySelector('svg path');
+    if (icon) icon.setAttribute('fill', current ? '#ffeb3b' : '#72d8bf');
+    var spans = row.querySelectorAll('span');
+    var label = spans[spans.length - 1];
+    if (label) label.textContent = Math.min(100, Math.max(0, percent)) + '%';
+    var bar = row.querySelector('[aria-hidden="true"] > div');
+    if (bar && done) bar.style.background = 'rgb(255, 255, 255)';
+  }
 })();

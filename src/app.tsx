@@ -2,6 +2,7 @@ import { useEffect } from 'preact/hooks';
 
 import styles from './app.module.css';
 import { OnboardRecorderScope } from './common/app_scope';
+import { StorageNotice } from './common/storage_notice';
 import type { OnboardRecorder } from './model/onboard_recorder';
 import { installAudioUnlock } from './platform/audio';
 import { installBackAction, leaveApp } from './platform/back_action';
@@ -24,6 +25,7 @@ export function App({ recorder }: { recorder: OnboardRecorder }) {
     <OnboardRecorderScope recorder={recorder}>
       <div id="app-frame" class={styles.frame}>
         <Navigator initialRoute="/" onGenerateRoute={generateRoute} />
+        <StorageNotice />
       </div>
     </OnboardRecorderScope>
   );

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { describe, expect, it } from 'vitest';
 
-import { homeAssets, styleHashes, withStyleHashes } from './first_frame_html';
+import { bootFrameMarkup, homeAssets, styleHashes, withStyleHashes } from './first_frame_html';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], extra = {}) => ({
   type: 'chunk',
@@ -25,6 +25,14 @@ describe('the first frame in index.html', () => {
       scripts: ['/plan.js', '/home.js'],
       styles: ['/plan.css', '/home.css'],
     });
+  });
+
+  it('puts the bottom bar first and leaves the phone frame its id to the app', () => {
+    const main =
+      '<div id="app-frame" class="f"><div><p>rows</p></div><nav aria-label="主界面" class="b"><a>锻炼</a></nav></div>';
+    expect(bootFrameMarkup(main)).toBe(
+      '<nav aria-label="主界面" class="b"><a>锻炼</a></nav><div class="f"><div><p>rows</p></div></div>',
+    );
   });
 
   it('allows exactly the inline styles of the frames, by the hash of their text', () => {

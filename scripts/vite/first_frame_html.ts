@@ -19,12 +19,19 @@ export interface HomeAssets {
   styles: string[];
 }
 
+const BOTTOM_BAR = /<nav aria-label="主界面"[^>]*>.*?<\/nav>/s;
+
 /**
- * The main screen's frame as it goes beside #app: the app's own id on the phone frame stays with
- * the app's element alone, since screen sizes are read from it.
+ * The main screen's frame as it goes beside #app. The app's own id on the phone frame stays with
+ * the app's element alone, since screen sizes are read from it. The bottom bar comes first, pinned
+ * to the bottom by the global styles: a slow phone paints the page before it has read all of it,
+ * and the bar must be in the first frame with the app bar, not after the rows.
  */
 export function bootFrameMarkup(main: string): string {
-  return main.replace(' id="app-frame"', '');
+  const markup = main.replace(' id="app-frame"', '');
+  const bar = BOTTOM_BAR.exec(markup)?.[0];
+  if (!bar) throw new Error('the main screen has no bottom bar');
+  return bar + markup.replace(bar, '');
 }
 
 /**

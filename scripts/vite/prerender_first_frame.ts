@@ -66,7 +66,7 @@ export function prerenderFirstFrame(): Plugin {
         // The main screen's frame comes first, so that it is parsed before any frame can paint.
         const body = html.replace(
           HOST,
-          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div>`,
+          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div><script src="${BOOT_SCRIPT}"></script>`,
         );
         return withStyleHashes(body, styleHashes(carousel + boot, sha256)).replace(
           '</title>',

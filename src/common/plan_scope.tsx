@@ -6,6 +6,7 @@ import type { BMRTracker } from '../model/bmr_tracker';
 import type { BottomBarNavigator } from '../model/bottombar_navigator';
 import type { DayCounter } from '../model/day_counter';
 import type { DayList } from '../model/day_list';
+import type { PlanSync } from '../model/plan_sync';
 import type { SavedDateTracker } from '../model/saved_date_tracker';
 import type { UserProvider } from '../model/user_provider';
 import { useListenable } from '../toolkit/use_listenable';
@@ -21,6 +22,8 @@ export interface PlanScopeValue {
   readonly bmrTracker: BMRTracker;
   readonly savedDateTracker: SavedDateTracker;
   readonly userProvider: UserProvider;
+  /** What this copy of the app last shared with the store, which the main page's save merges with. */
+  readonly sync?: PlanSync;
 }
 
 const PlanScopeContext = createContext<PlanScopeValue | null>(null);

@@ -37,7 +37,7 @@ describe('Day balance', () => {
   });
 
   it('counts unset numbers as 0 on a day read without them', () => {
-    const day = Day.fromJson(decodeObject('{"id":0}'));
+    const day = Day.fromJson(decodeObject('{"id":0,"meals":[]}'));
     day.gainCalories(50);
     day.setCurrentBurnedCalories(20);
     expect([day.dailyCalorieTotal, day.currentGainedCalorie, day.currentBurnedCalorie, day.isDirty]).toEqual([
@@ -84,16 +84,36 @@ describe('Day identity and stored form', () => {
     ['640', '640'],
     ['640.4', '640.4'],
   ])('keeps a stored bmr %s as %s', (stored, written) => {
-    const read = Day.fromJson(decodeObject(`{"bmr":${stored}}`));
+    const read = Day.fromJson(decodeObject(`{"id":0,"meals":[],"bmr":${stored}}`));
     expect(encodeJson(read.toJson())).toContain(`"bmr":${written},`);
     read.bmr = 640;
     expect(encodeJson(read.toJson())).toContain('"bmr":640.0,');
   });
 
-  it.each(['{"id":"0"}', '{"isDirty":1}', '{"meals":[1]}', '{"meals":[{"foodList":[{"calories":"57"}]}]}'])(
-    'fails to read %s',
-    (json) => {
-      expect(() => Day.fromJson(decodeObject(json))).toThrow(TypeError);
-    },
-  );
+  // A day with only what it needs: its id and its meals, one with a food of a name and calories.
+  const meal = '{"name":"早餐","foodList":[{"name":"酸奶","calories":57}]}';
+  const least = `{"id":0,"meals":[${meal},null]}`;
+
+  it('reads a day of its id and meals alone', () => {
+    const day = Day.fromJson(decodeObject(least));
+    expect(day.meals?.[0]?.foodList?.[0]?.name).toBe('酸奶');
+    expect([day.name, day.isDirty, day.meals?.[0]?.isTaken]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['an id of the wrong kind', '{"id":"0","meals":[]}'],
+    ['a flag of the wrong kind', '{"id":0,"meals":[],"isDirty":1}'],
+    ['a meal that is no object', '{"id":0,"meals":[1]}'],
+    ['a food of the wrong kind', least.replace('57', '"57"')],
+    ['nothing', '{}'],
+    ['no id', '{"meals":[]}'],
+    ['no meals', '{"id":0}'],
+    ['null meals', '{"id":0,"meals":null}'],
+    ['a meal without a name', least.replace('"name":"早餐",', '')],
+    ['a meal without foods', least.replace(',"foodList":[{"name":"酸奶","calories":57}]', '')],
+    ['a food without a name', least.replace('"name":"酸奶",', '')],
+    ['a food without calories', least.replace(',"calories":57', '')],
+  ])('fails to read a day with %s', (...[, json]) => {
+    expect(() => Day.fromJson(decodeObject(json))).toThrow(TypeError);
+  });
 });

@@ -6,6 +6,7 @@ import {
   readNumber,
   readNumberKind,
   readText,
+  required,
   writeList,
   writeNumber,
 } from './json_fields';
@@ -127,14 +128,18 @@ export class Day extends Observable {
     };
   }
 
+  /** A stored day without its `id` or its `meals` list is unreadable. */
   static fromJson(map: JsonObject): Day {
     const day = new Day();
     day.name = readText(map, 'name');
-    day.id = readNumber(map, 'id');
+    day.id = required(readNumber(map, 'id'), 'id');
     const bmr = readNumberKind(map, 'bmr');
     day.bmr = bmr?.value;
     day.bmrIsReal = bmr?.isReal ?? true;
-    day.meals = readList(map, 'meals', (element) => Meal.fromJson(element));
+    day.meals = required(
+      readList(map, 'meals', (element) => Meal.fromJson(element)),
+      'meals',
+    );
     day.dailyCalorieTotal = readNumber(map, 'dailyCalorieTotal');
     day.currentBurnedCalorie = readNumber(map, 'currentBurnedCalorie');
     day.currentGainedCalorie = readNumber(map, 'currentGainedCalorie');

@@ -44,7 +44,7 @@ describe('Food', () => {
   });
 
   it('counts an unset portion as none', () => {
-    const food = Food.fromJson(decodeObject('{"calories":57}'));
+    const food = Food.fromJson(decodeObject('{"name":"酸奶","calories":57}'));
     expect([computeActualWeight(food), exactPortionCalories(food)]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import { readNumber, readText, writeNumber } from './json_fields';
+import { readNumber, readText, required, writeNumber } from './json_fields';
 
 export interface FoodFields {
   name?: string | undefined;
@@ -54,12 +54,13 @@ export class Food {
     };
   }
 
+  /** A stored food without its `name` or its `calories` is unreadable; every other member may be unset. */
   static fromJson(map: JsonObject): Food {
     const food = new Food();
-    food.name = readText(map, 'name');
+    food.name = required(readText(map, 'name'), 'name');
     food.content = readText(map, 'content');
     food.category = readText(map, 'category');
-    food.calories = readNumber(map, 'calories');
+    food.calories = required(readNumber(map, 'calories'), 'calories');
     food.weight = readText(map, 'weight');
     food.imagePath = readText(map, 'imagePath');
     food.actualWeight = readNumber(map, 'actualWeight');

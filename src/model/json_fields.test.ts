@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { decodeJson, type JsonObject } from '../platform/json_codec';
-import { decodeObject, readBool, readInt, readList, readNumber, readReal, readText } from './json_fields';
+import {
+  decodeObject,
+  readBool,
+  readInt,
+  readList,
+  readNumber,
+  readReal,
+  readText,
+  required,
+} from './json_fields';
 
 const obj = (text: string): JsonObject => decodeObject(text);
 type Reader = (map: JsonObject, key: string) => unknown;
@@ -47,6 +56,15 @@ describe('member readers', () => {
   });
 });
 
+describe('required', () => {
+  it('passes a set member through and refuses an absent or null one', () => {
+    expect(required(readInt(obj('{"k":0}'), 'k'), 'k')).toBe(0);
+    expect(required(readText(obj('{"k":""}'), 'k'), 'k')).toBe('');
+    expect(() => required(readInt(obj('{"k":null}'), 'k'), 'k')).toThrow(TypeError);
+    expect(() => required(readInt(obj('{}'), 'k'), 'k')).toThrow(TypeError);
+  });
+});
+
 describe('readList', () => {
   const readName = (element: JsonObject): unknown => readText(element, 'n');
 
@@ -66,6 +84,8 @@ describe('decodeObject', () => {
     ['a list', '[]', TypeError],
     ['null', 'null', TypeError],
     ['a number', '1', TypeError],
+    ['nested thousands deep', `{"a":${'['.repeat(10_000)}${']'.repeat(10_000)}}`, SyntaxError],
+    ['a number out of range', '{"a":1e309}', SyntaxError],
   ])('refuses %s', (...[, text, error]) => {
     expect(() => decodeObject(text)).toThrow(error);
     expect(decodeJson('{}')).toEqual({});

@@ -1,7 +1,7 @@
 /**
  * Kind-checked readers and writers for the members of the records' JSON objects. A member that
- * is absent or null reads as unset (`undefined`); a member of the wrong kind throws a `TypeError`,
- * which fails the whole read of the record that asked for it.
+ * is absent or null reads as unset (`undefined`); a member of the wrong kind, or a required one
+ * that is unset, throws a `TypeError`, which fails the whole read of the record that asked for it.
  */
 import {
   decodeJson,
@@ -68,6 +68,15 @@ export function readReal(map: JsonObject, key: string): number | undefined {
   throw kindError(key, 'a real', value);
 }
 
+/**
+ * A member the record cannot be shown without: unset, the record is unreadable rather than
+ * read as an empty one that a save would then write over the default for good.
+ */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new TypeError(`"${key}" is missing`);
+  return value;
+}
+
 /** A list of records: null elements stay null entries, any other element must be an object. */
 export function readList<T>(
   map: JsonObject,
@@ -84,7 +93,10 @@ export function readList<T>(
   });
 }
 
-/** Decodes a stored text that must hold one JSON object. Throws `SyntaxError` or `TypeError`. */
+/**
+ * Decodes a stored text that must hold one JSON object. Throws `SyntaxError` (not JSON, nested
+ * too deep, a number out of range) or `TypeError` (no object).
+ */
 export function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);
   if (!isJsonObject(value)) throw new TypeError(`expected a JSON object, not ${describe(value)}`);

@@ -17,8 +17,22 @@ describe('Lesson', () => {
   });
 
   it('keeps the stored id, and leaves a missing one unset', () => {
-    expect(Lesson.fromJson(decodeObject('{"id":"abc"}')).id).toBe('abc');
-    expect(Lesson.fromJson(decodeObject('{}')).id).toBeUndefined();
+    expect(Lesson.fromJson(decodeObject('{"id":"abc","index":0,"movements":[]}')).id).toBe('abc');
+    expect(Lesson.fromJson(decodeObject('{"index":0,"movements":[]}')).id).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing', '{}'],
+    ['no index', '{"movements":[]}'],
+    ['no movements', '{"index":0}'],
+    ['null movements', '{"index":0,"movements":null}'],
+    [
+      'a movement without a title',
+      `{"index":0,"movements":[${movementJson('20').replace('"深蹲"', 'null')}]}`,
+    ],
+    ['a movement without repetitions', `{"index":0,"movements":[${movementJson('null')}]}`],
+  ])('fails to read a lesson with %s', (...[, json]) => {
+    expect(() => Lesson.fromJson(decodeObject(json))).toThrow(TypeError);
   });
 
   it.each([
@@ -26,13 +40,16 @@ describe('Lesson', () => {
     ['1.0', true],
     ['0.66', true],
   ])('"indicatorValue": %s reads: %s', (value, reads) => {
-    const read = (): Lesson => Lesson.fromJson(decodeObject(`{"indicatorValue":${value}}`));
+    const read = (): Lesson =>
+      Lesson.fromJson(decodeObject(`{"index":0,"movements":[],"indicatorValue":${value}}`));
     if (reads) expect(read().indicatorValue).toBe(Number(value));
     else expect(read).toThrow(TypeError);
   });
 
   it('fails as a whole when a nested movement is of the wrong kind', () => {
-    expect(() => Lesson.fromJson(decodeObject(`{"movements":[${movementJson('20.0')}]}`))).toThrow(TypeError);
+    expect(() => Lesson.fromJson(decodeObject(`{"index":0,"movements":[${movementJson('20.0')}]}`))).toThrow(
+      TypeError,
+    );
   });
 
   it('writes reals with a fraction and reads back its movements', () => {
@@ -41,7 +58,7 @@ describe('Lesson', () => {
       '{"id":"x","index":null,"title":null,"level":null,"indicatorValue":1.0,"content":null,' +
         '"movements":[null],"completionPercent":0,"isTooken":false}',
     );
-    const read = Lesson.fromJson(decodeObject(`{"movements":[${movementJson('20')},null]}`));
+    const read = Lesson.fromJson(decodeObject(`{"index":0,"movements":[${movementJson('20')},null]}`));
     expect(read.movements?.map((m) => m?.title ?? null)).toEqual(['深蹲', null]);
   });
 });
@@ -56,7 +73,13 @@ describe('Movement', () => {
     else expect(read).toThrow(TypeError);
   });
 
-  it.each(['"calories":1', '"number":14.0', '"indicatorValue":1'])('refuses %s', (member) => {
-    expect(() => Movement.fromJson(decodeObject(`{${member}}`))).toThrow(TypeError);
+  it.each([
+    ['"calories":0.6', '"calories":1'],
+    ['"number":14', '"number":14.0'],
+    ['"indicatorValue":0.33', '"indicatorValue":1'],
+  ])('refuses %s written as %s', (member, spoilt) => {
+    expect(() => Movement.fromJson(decodeObject(movementJson('20').replace(member, spoilt)))).toThrow(
+      TypeError,
+    );
   });
 });

@@ -6,6 +6,7 @@ import {
   readNumber,
   readReal,
   readText,
+  required,
   writeList,
   writeNumber,
   writeReal,
@@ -77,16 +78,22 @@ export class Lesson {
     };
   }
 
-  /** A read lesson keeps the stored id, or none; it never draws a new one. */
+  /**
+   * A read lesson keeps the stored id, or none; it never draws a new one. A stored lesson without
+   * its `index` or its `movements` list is unreadable.
+   */
   static fromJson(map: JsonObject): Lesson {
     const lesson = new Lesson({ id: '' });
     lesson.id = readText(map, 'id');
-    lesson.index = readNumber(map, 'index');
+    lesson.index = required(readNumber(map, 'index'), 'index');
     lesson.title = readText(map, 'title');
     lesson.level = readText(map, 'level');
     lesson.indicatorValue = readReal(map, 'indicatorValue');
     lesson.content = readText(map, 'content');
-    lesson.movements = readList(map, 'movements', (element) => Movement.fromJson(element));
+    lesson.movements = required(
+      readList(map, 'movements', (element) => Movement.fromJson(element)),
+      'movements',
+    );
     lesson.completionPercent = readNumber(map, 'completionPercent');
     lesson.isTooken = readBool(map, 'isTooken');
     return lesson;

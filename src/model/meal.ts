@@ -1,7 +1,7 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
 import { Observable } from '../toolkit/observable';
 import { Food } from './food';
-import { readBool, readList, readNumber, readText, writeList, writeNumber } from './json_fields';
+import { readBool, readList, readNumber, readText, required, writeList, writeNumber } from './json_fields';
 
 /** One meal of a day. Notifies from `setIsTaken`; code that writes its fields directly notifies by hand. */
 export class Meal extends Observable {
@@ -34,10 +34,14 @@ export class Meal extends Observable {
     };
   }
 
+  /** A stored meal without its `name` or its `foodList` is unreadable. */
   static fromJson(map: JsonObject): Meal {
     const meal = new Meal();
-    meal.name = readText(map, 'name');
-    meal.foodList = readList(map, 'foodList', (element) => Food.fromJson(element));
+    meal.name = required(readText(map, 'name'), 'name');
+    meal.foodList = required(
+      readList(map, 'foodList', (element) => Food.fromJson(element)),
+      'foodList',
+    );
     meal.totalCalories = readNumber(map, 'totalCalories');
     meal.isTaken = readBool(map, 'isTaken');
     return meal;

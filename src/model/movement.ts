@@ -1,5 +1,5 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
-import { readBool, readInt, readReal, readText, writeNumber, writeReal } from './json_fields';
+import { readBool, readInt, readReal, readText, required, writeNumber, writeReal } from './json_fields';
 
 export interface MovementFields {
   id?: string | undefined;
@@ -75,14 +75,15 @@ export class Movement {
     };
   }
 
+  /** A stored movement without its `title` or its `repetitions`, both shown by the session, is unreadable. */
   static fromJson(map: JsonObject): Movement {
     const movement = new Movement();
     movement.id = readText(map, 'id');
-    movement.title = readText(map, 'title');
+    movement.title = required(readText(map, 'title'), 'title');
     movement.number = readInt(map, 'number');
     movement.level = readText(map, 'level');
     movement.indicatorValue = readReal(map, 'indicatorValue');
-    movement.repetitions = readInt(map, 'repetitions');
+    movement.repetitions = required(readInt(map, 'repetitions'), 'repetitions');
     movement.isDone = readBool(map, 'isDone');
     movement.calories = readReal(map, 'calories');
     movement.description = readText(map, 'description');

@@ -12,20 +12,25 @@ export const PrefKeys = {
   savedDayIndex: 'savedDayIndex',
 } as const;
 
+/** What the store and the record readers throw for stored state they cannot read. */
+export type UnreadableError = TypeError | SyntaxError | RangeError;
+
 /**
  * One read of stored state, answering undefined where what is stored cannot be read: a key
- * stored in another kind, text that is not JSON, a record with a member of the wrong kind (the
- * store and the record readers throw a TypeError or a SyntaxError for these), of which
- * `onUnreadable` hears. Any other error is the program's own fault and goes on.
+ * stored in another kind, text that is not JSON or nested too deep, a record with a member of
+ * the wrong kind or without a required one (TypeError or SyntaxError), or a stored value that
+ * still exhausts the stack (RangeError), of which `onUnreadable` hears. Any other error is the
+ * program's own fault and goes on.
  */
 export function readLeniently<T>(
   read: () => T,
-  onUnreadable: (error: TypeError | SyntaxError) => void = () => undefined,
+  onUnreadable: (error: UnreadableError) => void = () => undefined,
 ): T | undefined {
   try {
     return read();
   } catch (error) {
-    if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+    if (!(error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError))
+      throw error;
     onUnreadable(error);
     return undefined;
   }

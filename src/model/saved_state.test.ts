@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { calculateBMR } from '../bmr_caculator/calculator';
 import { encodeJson } from '../platform/json_codec';
-import type { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStore } from '../platform/preference_store';
 import { memoryStore } from '../testing/memory_store';
 import { newSavedStateHost } from '../testing/saved_state_host';
 import { formatDate } from '../utils/date_manager';
@@ -36,6 +36,9 @@ const DAY_2 =
   '{"name":"午餐","foodList":[{"name":"蔬菜沙拉","content":"…","category":"蔬菜类","calories":146,"weight":"100g","imagePath":"assets/images/food/veg_salad.jpg","actualWeight":1},{"name":"酸奶","content":"…","category":"面包-糕点类","calories":57,"weight":"100g","imagePath":"assets/images/food/yogurt.jpg","actualWeight":1}],"totalCalories":203,"isTaken":false},' +
   '{"name":"晚餐","foodList":[{"name":"任何不加盐的蔬菜汤","content":"…","category":"绿色食物类","calories":40,"weight":"100g","imagePath":"assets/images/food/vegetable_soup.jpg","actualWeight":1},{"name":"任何烤制或水煮的鱼肉或海鲜","content":"…","category":"鱼和海鲜-肉类","calories":194,"weight":"100g","imagePath":"assets/images/food/baked_seafood.jpg","actualWeight":1}],"totalCalories":234,"isTaken":false}' +
   '],"dailyCalorieTotal":0,"currentBurnedCalorie":0,"currentGainedCalorie":0,"isDirty":false}';
+
+/** A record whose meals nest far deeper than any record goes: more than a recursive reader's stack holds. */
+const DEEP = `{"id":0,"index":0,"meals":${'['.repeat(50_000)}${']'.repeat(50_000)}}`;
 
 const USER = '{"name":null,"gender":"male","age":33,"weight":70,"height":180,"bmr":1700.6,"bmi":null}';
 
@@ -124,6 +127,34 @@ describe('savePlan', () => {
     expect(backend.items.size).toBe(0);
   });
 
+  it('leaves the backend as it was when it cannot hold the save, and writes it all at the next one', () => {
+    const { store, backend } = memoryStore();
+    store.setString(PrefKeys.user, 'before');
+    // Room for "list" but not for "day_list" after it.
+    const whole = memoryStore();
+    savePlan(whole.store, planInUse());
+    backend.quota =
+      100 +
+      ['velmo.user', 'velmo.list'].reduce(
+        (sum, key) => sum + key.length + (whole.backend.getItem(key)?.length ?? 0),
+        0,
+      );
+    savePlan(store, planInUse());
+    expect([...backend.items.keys()]).toEqual(['velmo.user']);
+    expect(store.getString(PrefKeys.user)).toBe(USER);
+
+    backend.quota = Infinity;
+    savePlan(store, planInUse());
+    expect(new PreferenceStore(backend).getKeys()).toEqual([
+      'user',
+      'list',
+      'day_list',
+      'savedDate',
+      'savedDayIndex',
+      'onBoarded',
+    ]);
+  });
+
   it('round-trips a plan: a loaded host saves the same texts', () => {
     const { store } = memoryStore();
     const plan = planInUse();
@@ -206,6 +237,8 @@ describe('loadSavedState', () => {
   it.each<[string, (store: PreferenceStore) => void, Applied]>([
     ['invalid "user"', (s) => s.setString(PrefKeys.user, '{"name":'), { ...all, user: false }],
     ['a user of the wrong kinds', (s) => s.setString(PrefKeys.user, '{"age":"33"}'), { ...all, user: false }],
+    ['a user nested thousands deep', (s) => s.setString(PrefKeys.user, DEEP), { ...all, user: false }],
+    ['a user BMR out of range', (s) => s.setString(PrefKeys.user, '{"bmr":1e309}'), { ...all, user: false }],
     ['"user" stored as a list', (s) => s.setStringList(PrefKeys.user, []), { ...all, user: false }],
     ['"day_list" stored as text', (s) => s.setString(PrefKeys.dayList, '[]'), { ...all, days: false }],
     ['"bmr" stored as text', (s) => s.setString(PrefKeys.bmr, '1700.6'), { ...all, bmr: false }],
@@ -243,6 +276,12 @@ describe('loadSavedState', () => {
     ['not JSON', '{'],
     ['no object', '[]'],
     ['a value of the wrong kind', '{"meals":{},"movements":{}}'],
+    ['nested thousands deep', DEEP],
+    [
+      'a number out of range',
+      '{"id":0,"index":0,"meals":[],"movements":[],"completionPercent":1e309,"bmr":1e309}',
+    ],
+    ['a record without the members it needs', '{}'],
   ])(
     'keeps the default day where one stored day is %s, and the stored state of all others',
     (...[, text]) => {

@@ -2,8 +2,7 @@
  * The plan's saved form in the preference store: the save of the main tab page, the load of the
  * main-screen host, and the readers of the reference date and day index.
  */
-import { encodeJson } from '../platform/json_codec';
-import type { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore, PreferenceWrite } from '../platform/preference_store';
 import { parseDate } from '../utils/date_manager';
 import type { BMRTracker } from './bmr_tracker';
 import { Day } from './day';
@@ -12,6 +11,7 @@ import type { DayList } from './day_list';
 import { PLAN_DAYS } from './day_list';
 import { decodeObject } from './json_fields';
 import { Lesson } from './lesson';
+import { heldTexts, type PlanSync, storedTexts } from './plan_sync';
 import { PrefKeys, readLeniently } from './pref_keys';
 import type { SavedDateTracker } from './saved_date_tracker';
 import { User } from './user';
@@ -22,28 +22,33 @@ export interface SavedPlan {
   dayCounter: DayCounter;
   savedDateTracker: SavedDateTracker;
   userProvider: UserProvider;
+  /** Another copy of the app may write the store too: without this, the save writes the plan whole. */
+  readonly sync?: PlanSync | undefined;
 }
 
 /**
- * Writes the plan: "list", "day_list", "savedDate", "savedDayIndex", "user", then "onBoarded"
- * when it is absent. Writes are not awaited; a backend that refuses them is not noticed.
+ * Writes the plan as one batch, all of it or none of it: "list", "day_list", "savedDate",
+ * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it. With a sync, what
+ * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
+ * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
  */
 export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
-  const { days } = plan.dayList;
-  const lessonTexts = days.map((day) => encodeJson(day.lesson?.toJson() ?? null));
-  const dayTexts = days.map((day) => encodeJson(day.toJson()));
-  const savedDate = plan.savedDateTracker.getFormattedDate();
-  const dayIndex = plan.dayCounter.currentDayIndex;
-  const userText = encodeJson(plan.userProvider.currentUser.toJson());
-
-  store.setStringList(PrefKeys.list, lessonTexts);
-  store.setStringList(PrefKeys.dayList, dayTexts);
-  store.setString(PrefKeys.savedDate, savedDate);
-  store.setInt(PrefKeys.savedDayIndex, dayIndex);
-  store.setString(PrefKeys.user, userText);
-  if (!store.containsKey(PrefKeys.onBoarded)) store.setBool(PrefKeys.onBoarded, true);
-  return lessonTexts;
+  const ours = heldTexts(plan);
+  const merged = plan.sync?.merge(ours, storedTexts(store)) ?? ours;
+  // Each key but the two lists is a list of one text.
+  const only = (texts: readonly string[]): string => texts[0] ?? '';
+  const writes: PreferenceWrite[] = [
+    { key: PrefKeys.list, type: 'stringList', value: merged.list },
+    { key: PrefKeys.dayList, type: 'stringList', value: merged.dayList },
+    { key: PrefKeys.savedDate, type: 'string', value: only(merged.savedDate) },
+    { key: PrefKeys.savedDayIndex, type: 'int', value: Number(only(merged.savedDayIndex)) },
+    { key: PrefKeys.user, type: 'string', value: only(merged.user) },
+  ];
+  if (!store.isStored(PrefKeys.onBoarded))
+    writes.push({ key: PrefKeys.onBoarded, type: 'bool', value: true });
+  if (store.setAll(writes)) plan.sync?.saved(ours, merged);
+  return [...merged.list];
 }
 
 /** What the load fills in: the main-screen host's holders. */
@@ -56,12 +61,13 @@ export interface SavedStateHost {
 /**
  * Loads the saved state into the host in five steps; their order decides which value wins.
  *
- * Whatever cannot be read (a key stored in another kind, text that is not JSON, a value of the
- * wrong kind) is passed over silently and leaves the default in its place, and the rest still
- * applies: a spoilt "bmr" keeps neither the stored days nor the stored lessons from the plan, and
- * one spoilt day or lesson costs only that day's or lesson's stored state. A load that stopped at
- * the first fault would leave the default lessons and days on screen, which the plan screen's
- * start and the next save then write over what the user had done.
+ * Whatever cannot be read (a key stored in another kind, text that is not JSON or is nested too
+ * deep, a value of the wrong kind, a number out of range, a record without a member it needs) is
+ * passed over silently and leaves the default in its place, and the rest still applies: a
+ * spoilt "bmr" keeps neither the stored days nor the stored lessons from the plan, and one spoilt
+ * day or lesson costs only that day's or lesson's stored state. A load that stopped at the first
+ * fault would leave the default lessons and days on screen, which the plan screen's start and
+ * the next save then write over what the user had done.
  *
  * The plan keeps its 30 days whatever the stored lists hold: stored days and lessons fill the
  * positions they have, in order, and a position without a readable one keeps its default.

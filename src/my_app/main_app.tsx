@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 
 import { PlanScope } from '../common/plan_scope';
 import { lockPortrait } from '../platform/orientation';
+import { useDayTurnover } from '../practice_pages/day_turnover';
 import { Navigator } from '../toolkit/navigator';
 import { ListPage } from './list_page';
 import styles from './main_app.module.css';
@@ -16,6 +17,7 @@ export function MainApp() {
       host.dispose();
     };
   }, [host]);
+  useDayTurnover(host.scope);
   return (
     <PlanScope value={host.scope}>
       <div class={styles.app}>

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
-import { memoryStore } from '../testing/memory_store';
+import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
 /** A store request that the test answers when it likes. */
@@ -55,5 +55,80 @@ describe('MainAppHost', () => {
     await host.scope.store.ready;
     expect(host.scope.bmrTracker.currentBMR).toBe(0);
     expect(backend.writes).toEqual(['velmo.bmr']);
+  });
+});
+
+/** The other copy's writes, as storage events, and their announcement. */
+const delivered = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve);
+  });
+
+/** The app open twice over one store holding a BMR and a saved plan, both main screens loaded. */
+async function openTwice(): Promise<readonly [MainAppHost, MainAppHost]> {
+  const {
+    stores: [first, second],
+  } = twoCopies();
+  first.setDouble('bmr', 1500.0);
+  const earlier = new MainAppHost(Promise.resolve(first));
+  await earlier.scope.store.ready;
+  earlier.dispose();
+  await delivered();
+  const hosts = [new MainAppHost(Promise.resolve(first)), new MainAppHost(Promise.resolve(second))] as const;
+  await Promise.all(hosts.map((host) => host.scope.store.ready));
+  return hosts;
+}
+
+function eatBreakfast(host: MainAppHost): void {
+  const day = host.scope.dayList.days[0];
+  const breakfast = day?.meals?.[0];
+  if (!day || !breakfast) throw new Error('the default plan has a first day with a breakfast');
+  day.gainCalories(breakfast.totalCalories ?? 0);
+  breakfast.setIsTaken(true);
+}
+
+const storedDay = (host: MainAppHost, index: number): string | undefined =>
+  host.scope.store.current?.getStringList('day_list')?.[index];
+
+describe('MainAppHost with the app open twice', () => {
+  it("takes the other copy's save into its holders at once, and an idle copy's save keeps it", async () => {
+    const [first, second] = await openTwice();
+    const told = vi.fn();
+    second.scope.dayList.addListener(told);
+    eatBreakfast(first);
+    first.dispose();
+    await delivered();
+
+    expect(second.scope.dayList.days[0]?.meals?.[0]?.isTaken).toBe(true);
+    expect(second.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
+    expect(told).toHaveBeenCalledTimes(1);
+    second.dispose();
+    expect(storedDay(second, 0)).toContain('"totalCalories":209,"isTaken":true}');
+  });
+
+  it("keeps its own changes over the other copy's save, and its unchanged days and lessons themselves", async () => {
+    const [first, second] = await openTwice();
+    const { dayList } = second.scope;
+    const [, own, untouched] = dayList.days;
+    if (!own?.lesson || !untouched?.lesson) throw new Error('the default plan has 30 days with lessons');
+    const lesson = untouched.lesson;
+    own.setCurrentBurnedCalories(50);
+    own.lesson.completionPercent = 30;
+
+    eatBreakfast(first);
+    first.scope.dayCounter.setCurrentDayIndex(4);
+    first.dispose();
+    await delivered();
+
+    expect(dayList.days[0]?.meals?.[0]?.isTaken).toBe(true);
+    const held = [dayList.days[1], dayList.days[2], dayList.days[2]?.lesson];
+    expect(held.map((item, i) => item === [own, untouched, lesson][i])).toEqual([true, true, true]);
+    expect(second.scope.dayCounter.currentDayIndex).toBe(4);
+
+    second.dispose();
+    expect(storedDay(second, 0)).toContain('"isTaken":true');
+    expect(storedDay(second, 1)).toContain('"currentBurnedCalorie":50');
+    expect(second.scope.store.current?.getStringList('list')?.[1]).toContain('"completionPercent":30');
+    expect(second.scope.store.current?.getInt('savedDayIndex')).toBe(4);
   });
 });

@@ -4,8 +4,10 @@ import { BMRTracker } from '../model/bmr_tracker';
 import { BottomBarNavigator } from '../model/bottombar_navigator';
 import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
+import { heldTexts, PlanSync, storedTexts } from '../model/plan_sync';
 import { SavedDateTracker } from '../model/saved_date_tracker';
 import { loadSavedState, savePlan } from '../model/saved_state';
+import { takeStoredPlan } from '../model/take_stored_plan';
 import { UserProvider } from '../model/user_provider';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
@@ -14,10 +16,19 @@ import { getPreferenceStore, type PreferenceStore } from '../platform/preference
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
  * load from the store. Its screens share its one store handle, which is ready only once the load
  * has run, so none of them acts on the default plan in place of the saved one.
+ *
+ * The app may be open twice (two tabs or windows) over one store. Once loaded, the host follows
+ * the other copy's saves: each is taken into the holders at once, this copy's own changes kept
+ * over it, and the screens redraw. A save merges the same way (`PlanSync`), so a copy that
+ * changed nothing never writes over what the other stored. Saves run in one task each and the
+ * browser delivers the other copy's writes to a page in the background too, so whichever copy
+ * saves next has taken every save before it.
  */
 export class MainAppHost {
   readonly scope: PlanScopeValue;
+  private readonly sync = new PlanSync();
   private disposed = false;
+  private stopFollowing: () => void = () => undefined;
 
   constructor(storeRequest: Promise<PreferenceStore> = getPreferenceStore()) {
     const holders = {
@@ -26,7 +37,9 @@ export class MainAppHost {
       userProvider: new UserProvider(),
     };
     const store = new StoreHandle(storeRequest, (opened) => {
-      if (!this.disposed) loadSavedState(opened, holders);
+      if (this.disposed) return;
+      loadSavedState(opened, holders);
+      this.follow(opened);
     });
     this.scope = {
       ...holders,
@@ -34,6 +47,7 @@ export class MainAppHost {
       dayCounter: new DayCounter(),
       bottomBarNavigator: new BottomBarNavigator(),
       savedDateTracker: new SavedDateTracker(),
+      sync: this.sync,
     };
     // The main screen is reached only after onboarding: the moment to ask that the plan's storage be kept.
     void requestPersistentStorage();
@@ -47,7 +61,20 @@ export class MainAppHost {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopFollowing();
     const store = this.scope.store.current;
     if (store) savePlan(store, this.scope);
+  }
+
+  private follow(store: PreferenceStore): void {
+    const { scope, sync } = this;
+    sync.loaded(heldTexts(scope), storedTexts(store));
+    const onStoreChanged = (): void => {
+      takeStoredPlan(store, scope, sync);
+    };
+    store.changes.addListener(onStoreChanged);
+    this.stopFollowing = () => {
+      store.changes.removeListener(onStoreChanged);
+    };
   }
 }

@@ -17,4 +17,5 @@ export function dismissBootFrame(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('boot-main')?.remove();
   delete document.documentElement.dataset.start;
+  delete document.documentElement.dataset.planShown;
 }

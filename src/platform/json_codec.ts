@@ -2,7 +2,7 @@ import { parse, stringify } from 'lossless-json';
 
 /**
  * A number read from JSON text, with the kind its text had: a real when the text holds
- * ".", "e" or "E", an integer otherwise. Native JSON.parse cannot tell `1` from `1.0`.
+ * ".", "e" or "E", an integer otherwise. Plain `JSON.parse` cannot tell `1` from `1.0`.
  */
 export class JsonNumber {
   constructor(
@@ -35,13 +35,98 @@ export type JsonWritable =
   | JsonWritable[]
   | { [key: string]: JsonWritable };
 
-function parseNumber(text: string): JsonNumber {
-  return new JsonNumber(Number(text), /[.eE]/.test(text));
+/** Turns JSON text into `JsonValue`s. Throws a `SyntaxError` on text that is not JSON. */
+export type JsonParser = (text: string) => JsonValue;
+
+/**
+ * The deepest nesting of objects and lists a text may have: the records go 5 deep (a day's
+ * meals' foods), and both parsers recurse per level, so a text thousands deep would overflow
+ * the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** JSON has no infinity: a number text beyond the doubles (`1e309`) is not a number to read. */
+function kindOf(value: number, text: string): JsonNumber {
+  if (!Number.isFinite(value)) throw new SyntaxError(`the number ${text} is out of range`);
+  return new JsonNumber(value, /[.eE]/.test(text));
 }
 
-/** Parses JSON text. Throws a `SyntaxError` on text that is not JSON. */
-export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+/** The library's parser, which hands over each number's text; for browsers without source access. */
+export const parseLossless: JsonParser = (text) =>
+  parse(text, null, {
+    parseNumber: (numberText: string) => kindOf(Number(numberText), numberText),
+    // As the native parser does: the last of a repeated member wins.
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+
+/** What a reviver of a browser with source access gets for a primitive value. */
+interface SourceContext {
+  readonly source?: string;
+}
+
+/**
+ * Called for every value of the text, so it takes plain parameters: a rest parameter would make
+ * an array per value, which doubled the parse of a cold start.
+ */
+function reviveNumber(key: string, value: unknown, context?: SourceContext): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context?.source;
+  if (source === undefined) throw new Error(`JSON.parse gave no source text for "${key}"`);
+  return kindOf(value, source);
+}
+
+/** The browser's own parser, the kind of each number told from its source text. */
+export const parseWithSource: JsonParser = (text) => JSON.parse(text, reviveNumber) as JsonValue;
+
+/** Whether this browser's `JSON.parse` hands a reviver each value's source text. */
+export function hasSourceAccess(): boolean {
+  return (
+    JSON.parse('1', (...[, , context]: [string, unknown, SourceContext?]) => context?.source === '1') === true
+  );
+}
+
+const preferredParser: JsonParser = hasSourceAccess() ? parseWithSource : parseLossless;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Where the string whose text starts at `from` ends (its closing quote), or -1 when it does not. */
+function stringEnd(text: string, from: number): number {
+  let end = text.indexOf('"', from);
+  for (;;) {
+    if (end < 0) return end;
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+}
+
+/**
+ * Refuses a text nested deeper than `MAX_JSON_DEPTH`, in one pass that jumps over strings. Where
+ * the text is not JSON the count may be off, but only after the point at which the parser stops.
+ */
+function checkDepth(text: string): void {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      i = stringEnd(text, i + 1);
+      if (i < 0) return;
+    } else if (code === 0x7b || code === 0x5b) {
+      if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH}`);
+    } else if (code === 0x7d || code === 0x5d) depth--;
+  }
+}
+
+/**
+ * Parses JSON text, with the browser's parser where it gives source text, else the library's.
+ * Throws a `SyntaxError` on text that is not JSON, nested deeper than `MAX_JSON_DEPTH`, or with
+ * a number out of range.
+ */
+export function decodeJson(text: string, parser: JsonParser = preferredParser): JsonValue {
+  checkDepth(text);
+  return parser(text);
 }
 
 function writeReal(value: number): string {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { memoryStore } from '../testing/memory_store';
 import { PreferenceStore } from './preference_store';
@@ -71,5 +71,64 @@ describe('PreferenceStore', () => {
     list.push('b');
     store.getStringList('list')?.push('c');
     expect(store.getStringList('list')).toEqual(['a']);
+  });
+
+  it('writes a batch all or none: a refused write puts back what the batch had written', () => {
+    const { store, backend } = memoryStore({ 'velmo.user': '{"type":"string","value":"old"}' });
+    const refused = vi.fn();
+    store.refusals.addListener(refused);
+    backend.quota = 200;
+    const batch = [
+      { key: 'user', type: 'string', value: 'new' },
+      { key: 'savedDayIndex', type: 'int', value: 3 },
+      { key: 'list', type: 'stringList', value: ['x'.repeat(150)] },
+    ] as const;
+
+    expect(store.setAll(batch)).toBe(false);
+    expect([...backend.items]).toEqual([['velmo.user', '{"type":"string","value":"old"}']]);
+    expect([store.getString('user'), store.getInt('savedDayIndex')]).toEqual(['new', 3]);
+    expect([store.isStored('user'), store.isStored('list')]).toEqual([false, false]);
+    expect(refused).toHaveBeenCalledTimes(1);
+
+    backend.quota = Infinity;
+    expect(store.setAll(batch)).toBe(true);
+    expect(new PreferenceStore(backend).getString('user')).toBe('new');
+    expect([store.isStored('user'), store.isStored('list')]).toEqual([true, true]);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { what: 'a write', key: 'velmo.bmr', value: '{"type":"double","value":1500.0}', bmr: 1500, told: 1 },
+    { what: 'a removal', key: 'velmo.bmr', value: null, bmr: null, told: 1 },
+    { what: 'an unreadable write', key: 'velmo.bmr', value: 'not json', bmr: null, told: 1 },
+    {
+      what: "another app's key",
+      key: 'other.bmr',
+      value: '{"type":"double","value":1.0}',
+      bmr: 1700.6,
+      told: 0,
+    },
+  ])("takes another copy's $what into memory and tells of it", async ({ key, value, bmr, told }) => {
+    const { store } = memoryStore({ 'velmo.bmr': '{"type":"double","value":1700.6}' });
+    const changed = vi.fn();
+    store.changes.addListener(changed);
+    store.takeOtherCopysWrite(key, value);
+    expect(store.getDouble('bmr')).toBe(bmr);
+    await Promise.resolve();
+    expect(changed).toHaveBeenCalledTimes(told);
+  });
+
+  it('reads the backend again after a clear, and tells once for the events of one task', async () => {
+    const { store, backend } = memoryStore({ 'velmo.bmr': '{"type":"double","value":1700.6}' });
+    const changed = vi.fn();
+    store.changes.addListener(changed);
+    backend.items.clear();
+    backend.items.set('velmo.savedDayIndex', '{"type":"int","value":4}');
+    store.takeOtherCopysWrite(null, null);
+    store.takeOtherCopysWrite('velmo.user', '{"type":"string","value":"u"}');
+    expect(store.getKeys().sort()).toEqual(['savedDayIndex', 'user']);
+    expect(changed).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,12 @@
  * The key–value preference store. Values are typed; each key is kept in the backend under
  * `velmo.` + key as the JSON text `{"type": T, "value": V}`. Opening reads every key into memory;
  * reads come from memory, and writes update memory at once and then try the backend. A backend
- * that refuses (quota, private mode, blocked) is ignored: memory keeps the value for the run.
+ * that refuses (quota, private mode, blocked) leaves memory holding the value for the run, and
+ * `refusals` tells of it. Another copy of the app (a second tab or window) writing the same
+ * backend is followed through the browser's `storage` event: memory takes what it wrote, and
+ * `changes` tells of it.
  */
+import { Observable } from '../toolkit/observable';
 
 export type PreferenceKind = 'string' | 'stringList' | 'int' | 'double' | 'bool';
 
@@ -22,12 +26,18 @@ interface KindValue {
   bool: boolean;
 }
 
+/** One write of a batch: the key and its typed value. */
+export type PreferenceWrite = { key: string } & (
+  Exclude<Entry, { type: 'stringList' }> | { type: 'stringList'; value: readonly string[] }
+);
+
 /** The few operations of `localStorage` that the store needs. */
 export interface StorageBackend {
   readonly length: number;
   key(index: number): string | null;
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 export const KEY_PREFIX = 'velmo.';
@@ -62,24 +72,26 @@ function readEntry(text: string | null): Entry | undefined {
 }
 
 export class PreferenceStore {
+  /** Notifies once for each write or batch the backend refused. */
+  readonly refusals = new Observable();
+  /** Notifies once per batch of another copy's writes taken into memory. */
+  readonly changes = new Observable();
   private readonly memory = new Map<string, Entry>();
+  /** Keys whose value in memory never reached the backend. */
+  private readonly unsaved = new Set<string>();
+  private changeAnnounced = false;
 
   constructor(private readonly backend: StorageBackend | null) {
-    if (!backend) return;
-    try {
-      for (let i = 0; i < backend.length; i++) {
-        const name = backend.key(i);
-        if (name?.startsWith(KEY_PREFIX) !== true) continue;
-        const entry = readEntry(backend.getItem(name));
-        if (entry) this.memory.set(name.slice(KEY_PREFIX.length), entry);
-      }
-    } catch {
-      // A backend that cannot even be read leaves the store empty but working.
-    }
+    this.readBackend();
   }
 
   containsKey(key: string): boolean {
     return this.memory.has(key);
+  }
+
+  /** Whether the key's value in memory is also the backend's: absent, or refused, it is not. */
+  isStored(key: string): boolean {
+    return this.memory.has(key) && !this.unsaved.has(key);
   }
 
   getKeys(): string[] {
@@ -109,24 +121,98 @@ export class PreferenceStore {
 
   /** Each setter answers whether the value also reached the backend; callers may ignore it. */
   setString(key: string, value: string): boolean {
-    return this.write(key, { type: 'string', value });
+    return this.setAll([{ key, type: 'string', value }]);
   }
 
   setStringList(key: string, value: readonly string[]): boolean {
-    return this.write(key, { type: 'stringList', value: [...value] });
+    return this.setAll([{ key, type: 'stringList', value }]);
   }
 
   setInt(key: string, value: number): boolean {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}" takes an integer, not ${value}`);
-    return this.write(key, { type: 'int', value });
+    return this.setAll([{ key, type: 'int', value }]);
   }
 
   setDouble(key: string, value: number): boolean {
-    return this.write(key, { type: 'double', value });
+    return this.setAll([{ key, type: 'double', value }]);
   }
 
   setBool(key: string, value: boolean): boolean {
-    return this.write(key, { type: 'bool', value });
+    return this.setAll([{ key, type: 'bool', value }]);
+  }
+
+  /**
+   * Writes the batch in order, all of it or none of it: on the first write the backend refuses,
+   * the keys already written get their previous text back (or go, if they had none), so the
+   * backend never holds half a batch. Memory takes every value either way. Answers whether the
+   * whole batch reached the backend.
+   */
+  setAll(writes: readonly PreferenceWrite[]): boolean {
+    for (const write of writes) {
+      if (write.type === 'int' && !Number.isSafeInteger(write.value))
+        throw new TypeError(`"${write.key}" takes an integer, not ${write.value}`);
+    }
+    const entries = writes.map((write) => [write.key, entryOf(write)] as const);
+    for (const [key, entry] of entries) {
+      this.memory.set(key, entry);
+      this.unsaved.add(key);
+    }
+    const { backend } = this;
+    if (!backend) return false;
+    const written: [name: string, previous: string | null][] = [];
+    try {
+      for (const [key, entry] of entries) {
+        const name = KEY_PREFIX + key;
+        const previous = backend.getItem(name);
+        backend.setItem(name, JSON.stringify(entry));
+        written.push([name, previous]);
+      }
+    } catch {
+      putBack(backend, written);
+      this.refusals.notifyListeners();
+      return false;
+    }
+    for (const [key] of entries) this.unsaved.delete(key);
+    return true;
+  }
+
+  /**
+   * Takes one `storage` event of another copy into memory: `key` null is a clear, after which
+   * memory reads the backend again; other keys than the store's own are not its business. What
+   * was taken is announced once, at the end of the current task, however many events it brought.
+   */
+  takeOtherCopysWrite(key: string | null, newValue: string | null): void {
+    if (key === null) {
+      this.memory.clear();
+      this.unsaved.clear();
+      this.readBackend();
+    } else if (key.startsWith(KEY_PREFIX)) {
+      const name = key.slice(KEY_PREFIX.length);
+      const entry = readEntry(newValue);
+      if (entry) this.memory.set(name, entry);
+      else this.memory.delete(name);
+      this.unsaved.delete(name);
+    } else return;
+    if (this.changeAnnounced) return;
+    this.changeAnnounced = true;
+    queueMicrotask(() => {
+      this.changeAnnounced = false;
+      this.changes.notifyListeners();
+    });
+  }
+
+  private readBackend(): void {
+    const { backend } = this;
+    if (!backend) return;
+    try {
+      for (let i = 0; i < backend.length; i++) {
+        const name = backend.key(i);
+        if (name?.startsWith(KEY_PREFIX) !== true) continue;
+        const entry = readEntry(backend.getItem(name));
+        if (entry) this.memory.set(name.slice(KEY_PREFIX.length), entry);
+      }
+    } catch {
+      // A backend that cannot even be read leaves the store empty but working.
+    }
   }
 
   private read<K extends PreferenceKind>(key: string, kind: K): KindValue[K] | null {
@@ -137,15 +223,31 @@ export class PreferenceStore {
     }
     return entry.value as KindValue[K];
   }
+}
 
-  private write(key: string, entry: Entry): boolean {
-    this.memory.set(key, entry);
-    if (!this.backend) return false;
+function entryOf(write: PreferenceWrite): Entry {
+  switch (write.type) {
+    case 'string':
+      return { type: write.type, value: write.value };
+    case 'stringList':
+      return { type: write.type, value: [...write.value] };
+    case 'int':
+      return { type: write.type, value: write.value };
+    case 'double':
+      return { type: write.type, value: write.value };
+    case 'bool':
+      return { type: write.type, value: write.value };
+  }
+}
+
+/** Undoes a refused batch's writes, the last first. A put-back the backend refuses too is past help. */
+function putBack(backend: StorageBackend, written: readonly [string, string | null][]): void {
+  for (const [name, previous] of [...written].reverse()) {
     try {
-      this.backend.setItem(KEY_PREFIX + key, JSON.stringify(entry));
-      return true;
+      if (previous === null) backend.removeItem(name);
+      else backend.setItem(name, previous);
     } catch {
-      return false;
+      // Nothing more can be done for this key.
     }
   }
 }
@@ -166,7 +268,18 @@ let opening: Promise<PreferenceStore> | undefined;
  * arrive in the order they were asked for, always after the current task.
  */
 export function getPreferenceStore(): Promise<PreferenceStore> {
-  opening ??= Promise.resolve().then(() => new PreferenceStore(browserStorage()));
+  opening ??= Promise.resolve().then(() => {
+    const backend = browserStorage();
+    const store = new PreferenceStore(backend);
+    // The event comes only for another page's writes (this page's own never raise it), in the
+    // background as well, where that page's holders must follow it before they are saved.
+    if (backend) {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea === backend) store.takeOtherCopysWrite(event.key, event.newValue);
+      });
+    }
+    return store;
+  });
   return opening;
 }
 

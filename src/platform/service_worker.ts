@@ -26,10 +26,11 @@ function browserHost(): RegistrationHost {
 
 /**
  * Registers the offline worker after the page has loaded, so its precache download never
- * competes with the first screen. The worker waits when a new version arrives, and nothing
- * here asks it to skip waiting: it takes over once every window of the old version is gone,
- * that is at the next start, and never swaps the app under a running session. Without
- * service workers, or when registration fails, the app runs from the network as before.
+ * competes with the first screen. On the first visit the worker claims the page once it is
+ * active, so the page's later chunks come from the precache. The worker waits when a new version
+ * arrives, and nothing here asks it to skip waiting: it takes over once every window of the old
+ * version is gone, that is at the next start, and never swaps the app under a running session.
+ * Without service workers, or when registration fails, the app runs from the network as before.
  */
 export function registerServiceWorker(
   base: string = import.meta.env.BASE_URL,

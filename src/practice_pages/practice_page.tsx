@@ -4,6 +4,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { usePlanScope } from '../common/plan_scope';
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
+import { useSessionActivity } from '../platform/session_activity';
 import { useWakeLock } from '../platform/wake_lock';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -46,6 +47,8 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
   useListenable(session);
   // The screen stays on while the session page is open; the lock is asked for again on return.
   useWakeLock(true);
+  // Nothing reloads the page or moves the day on while the session is open.
+  useSessionActivity();
   // The beat counts from the page's first frame.
   useLayoutEffect(() => {
     session.start();

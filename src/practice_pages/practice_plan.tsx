@@ -29,6 +29,7 @@ const HIGHLIGHT = withOpacity(0xff2196f3, 0.5);
 const MISMATCH_QUESTION =
   '即将开始的训练日和当前训练日不一致，训练中的卡路里将被计入当前训练日，您确定继续吗?';
 const RESET_QUESTION = '您确认要重置训练记录吗？';
+const PRERENDERED_ROWS = 10;
 
 /**
  * The 30 days of the programme. On start (once the host's load has run) it decides the current
@@ -43,7 +44,12 @@ export function PracticePlan() {
   const dayCounter = useDayCounter();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ root: true });
-  const [lessons, setLessons] = useState<readonly Lesson[]>([]);
+  // The build's prerendered first frame shows the default plan's first rows, as many as a tall
+  // phone shows (the fewer, the sooner the page is read and painted); in the page the rows come
+  // once the saved plan has been read.
+  const [lessons, setLessons] = useState<readonly Lesson[]>(() =>
+    import.meta.env.SSR ? lessonsOf(scope.dayList.days).slice(0, PRERENDERED_ROWS) : [],
+  );
   useListenableValue(scope.dayList, () => progressOf(lessons));
   // Another copy's save, taken into the plan, may give its days other lessons: the rows follow.
   useEffect(() => {
@@ -98,9 +104,10 @@ export function PracticePlan() {
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
       setLessons(planned);
-      // The rows come first; the write, a long task on a slow phone, waits for a quiet moment.
+      // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
+      // writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = whenIdle(() => {
-        saveLessons(store, planned);
+        saveLessons(store, lessonsOf(scope.dayList.days));
       });
       void _scrollToIndex();
     });

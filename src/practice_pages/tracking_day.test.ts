@@ -19,10 +19,9 @@ function run(saved: { date?: string; index?: number }) {
   if (saved.date !== undefined) store.setString('savedDate', saved.date);
   if (saved.index !== undefined) store.setInt('savedDayIndex', saved.index);
   const counter = new DayCounter();
-  const created = new Date(2000, 0, 1);
-  const tracker = new SavedDateTracker(created);
+  const tracker = new SavedDateTracker(new Date(2000, 0, 1));
   trackingDay(store, counter, tracker, now);
-  return { counter, tracker, store, created };
+  return { counter, tracker, store };
 }
 
 describe('trackingDay', () => {
@@ -50,12 +49,23 @@ describe('trackingDay', () => {
   });
 
   it.each([
-    { name: 'no saved date', saved: { index: 5 } },
-    { name: 'a saved date that is no date', saved: { date: '2021-02-30', index: 5 } },
-  ])('changes nothing with $name', ({ saved }) => {
-    const { counter, tracker, created } = run(saved);
-    expect(counter.currentDayIndex).toBe(0);
-    expect(tracker.savedDate).toBe(created);
+    { name: 'a saved date after today', saved: { date: daysBefore(-3), index: 5 }, expected: 5 },
+    { name: 'a saved date that is no date', saved: { date: '2021-02-30', index: 5 }, expected: 5 },
+    { name: 'a saved date of another form', saved: { date: '2021/05/03', index: 5 }, expected: 5 },
+    { name: 'no saved date', saved: { index: 5 }, expected: 5 },
+    { name: 'nothing saved', saved: {}, expected: 0 },
+  ])('keeps the saved day with $name, and takes today as the reference date', ({ saved, expected }) => {
+    const { counter, tracker } = run(saved);
+    expect(counter.currentDayIndex).toBe(expected);
+    expect(tracker.savedDate).toEqual(now);
+  });
+
+  it('moves on from a future date once today has become a later day than the reference', () => {
+    const { store, counter, tracker } = run({ date: daysBefore(-3), index: 5 });
+    store.setString('savedDate', tracker.getFormattedDate());
+    store.setInt('savedDayIndex', counter.currentDayIndex);
+    trackingDay(store, counter, tracker, new Date(2021, 4, 5, 7));
+    expect(counter.currentDayIndex).toBe(6);
   });
 
   it('moves on from the counter itself when the saved index cannot be read', () => {

@@ -6,11 +6,8 @@ import { DateManagement } from '../utils/date_manager';
 
 /**
  * Decides the current training day from the stored "savedDate" and "savedDayIndex": the saved
- * index, moved on by exactly one day (never past the last) once a whole day has passed since
- * local midnight of the saved date, however many. The tracker then holds today, so the next
- * advance counts from it; until a save, running this again gives the same day, not another step.
- * Without a readable saved date nothing changes; a saved date without a readable index moves on
- * from the counter's own value.
+ * index, moved on as `moveOnFrom` does. A saved index that cannot be read leaves the counter's
+ * own value to move on from.
  */
 export function trackingDay(
   store: PreferenceStore,
@@ -18,14 +15,26 @@ export function trackingDay(
   savedDateTracker: SavedDateTracker,
   now: Date,
 ): void {
-  const savedDate = readSavedDate(store);
-  if (savedDate === null) return;
   const savedIndex = readSavedDayIndex(store);
   if (savedIndex !== null) dayCounter.setCurrentDayIndex(savedIndex);
-  if (DateManagement.getDateDifference(savedDate, now) < 1) {
-    savedDateTracker.setSavedDate(savedDate);
-  } else {
-    dayCounter.nextDay();
-    savedDateTracker.setSavedDate(now);
-  }
+  moveOnFrom(readSavedDate(store), dayCounter, savedDateTracker, now);
+}
+
+/**
+ * The counter moves on by exactly one day (never past the last) once `now` is a later calendar
+ * day than `savedDate`, however many later; the tracker then holds today, so the next advance
+ * counts from it, and until a save running this again gives the same day, not another step.
+ * A saved date that cannot be read (null), or one after today (a clock once set ahead), keeps the
+ * day where it is and takes today as the reference date, rather than losing the user's place or
+ * holding the plan still until that date comes.
+ */
+export function moveOnFrom(
+  savedDate: Date | null,
+  dayCounter: DayCounter,
+  savedDateTracker: SavedDateTracker,
+  now: Date,
+): void {
+  const days = savedDate === null ? Number.NaN : DateManagement.getDateDifference(savedDate, now);
+  if (days > 0) dayCounter.nextDay();
+  savedDateTracker.setSavedDate(savedDate !== null && days === 0 ? savedDate : now);
 }

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 
+import { reloadForNewVersion } from '../platform/new_version';
 import { lazyComponent } from './lazy_component';
+
+vi.mock('../platform/new_version', () => ({ reloadForNewVersion: vi.fn(() => Promise.resolve(false)) }));
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -45,5 +48,23 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('hello a')).toBeTruthy();
     expect(await screen.findByText('hello b')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  it('shows the failure with a retry in place of the page, and the retry fetches again', async () => {
+    let online = false;
+    const Lazy = lazyComponent(() =>
+      online ? Promise.resolve(Hello) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    render(<Lazy name="again" />);
+    expect((await screen.findByRole('alert')).textContent).toContain('加载失败');
+    // A chunk gone since a new version was published is the version check's to find.
+    expect(reloadForNewVersion).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '重试' })).toBeTruthy();
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('hello again')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

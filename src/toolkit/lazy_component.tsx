@@ -1,10 +1,19 @@
 import type { ComponentType, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+
+import { dismissBootFrame } from '../platform/boot_frame';
+import { reloadForNewVersion } from '../platform/new_version';
+// The same look as a page that failed to render.
+import styles from './route_error_boundary.module.css';
+
+const LOAD_FAILED_MESSAGE = '加载失败';
 
 /**
  * A component whose code is fetched on first use, so that what the first screen does not need
  * stays out of the first download. Until the code is there it draws `placeholder` (nothing by
- * default). `preload()` starts the fetch early, for example as soon as the screen is likely.
+ * default); when the fetch fails (offline before the app was cached, or a chunk gone since a new
+ * version was published) it says so and offers a retry, in place of a blank screen. `preload()`
+ * starts the fetch early, for example as soon as the screen is likely.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -19,7 +28,7 @@ export function lazyComponent<P extends object>(
         return component;
       },
       (error: unknown) => {
-        // A failed fetch (offline before the app was cached) may be retried on the next use.
+        // A failed fetch is not kept: the next use or a retry fetches again.
         loading = undefined;
         throw error;
       },
@@ -29,21 +38,51 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (component) return undefined;
+      if (component || failed) return undefined;
       let live = true;
       preload().then(
         (answer) => {
           if (live) setComponent(() => answer);
         },
-        () => undefined,
+        () => {
+          if (!live) return;
+          setFailed(true);
+          void reloadForNewVersion();
+        },
       );
       return () => {
         live = false;
       };
-    }, [component]);
+    }, [component, failed]);
     const Component = component;
-    return Component ? <Component {...props} /> : placeholder();
+    if (Component) return <Component {...props} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+          }}
+        />
+      );
+    }
+    return placeholder();
   }
   return Object.assign(Lazy, { preload });
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  // The message must show, not stay hidden under a returning user's prerendered first frame.
+  useLayoutEffect(() => {
+    dismissBootFrame();
+  }, []);
+  return (
+    <div class={styles.failed} role="alert">
+      <p class={styles.message}>{LOAD_FAILED_MESSAGE}</p>
+      <button type="button" class={styles.button} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
 }

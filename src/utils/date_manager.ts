@@ -1,10 +1,22 @@
-/** Dates as the plan keeps them: "yyyy-MM-dd" in the local calendar, and whole days between instants. */
+/** Dates as the plan keeps them: "yyyy-MM-dd" in the local calendar, and whole days between them. */
 
 const DAY_MS = 86_400_000;
 
+/** Days from 1970-01-01 to the date's local calendar day, counted in a calendar without clock changes. */
+function dayNumber(date: Date): number {
+  const day = new Date(0);
+  // setUTCFullYear, because Date.UTC maps years 0–99 onto 1900–1999.
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return day.getTime() / DAY_MS;
+}
+
+/**
+ * Calendar days from `from`'s local date to `to`'s: 23:59 to 00:01 the next morning is one day.
+ * Counting elapsed hours instead would leave the night after the clocks go forward (a 23-hour
+ * day) short of a whole day until 01:00.
+ */
 function getDateDifference(from: Date, to: Date): number {
-  // Elapsed time between the instants, not calendar dates; `+ 0` turns a truncated −0 into 0.
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) + 0;
+  return dayNumber(to) - dayNumber(from);
 }
 
 export const DateManagement = { getDateDifference } as const;
@@ -18,22 +30,24 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-/** "yyyy-MM-dd" of the date's local calendar day. */
+/**
+ * "yyyy-MM-dd" of the date's local calendar day. A year outside 0–9999 (a clock set far off)
+ * keeps all its digits and its sign, so that `parseDate` reads back every text written here.
+ */
 export function formatDate(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const year = date.getFullYear();
+  const sign = year < 0 ? '-' : '';
+  return `${sign}${pad(Math.abs(year), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** Local midnight of a "yyyy-MM-dd" text, or null when the text is not exactly such a calendar date. */
+/** Local midnight of a date text that `formatDate` writes, or null for any other text. */
 export function parseDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const match = /^(-?\d{4,6})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
-  const day = Number(match[3]);
   const date = new Date(2000, 0, 1);
   // setFullYear, because the Date constructor maps years 0–99 onto 1900–1999.
-  date.setFullYear(year, month, day);
-  // A rolled-over date (2021-02-30 becomes 2021-03-02) is not the date the text names.
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return null;
-  return date;
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // Only the writer's own form: a rolled-over date (2021-02-30 becomes 2021-03-02), a padded or
+  // signed zero year and a date past the clock's range all read back as another text.
+  return formatDate(date) === text ? date : null;
 }

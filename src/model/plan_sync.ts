@@ -1,0 +1,125 @@
+/**
+ * One copy of the app (a tab or a window) against what is stored, which other copies may write
+ * meanwhile. Each key a save writes is taken as a list of texts: "list" and "day_list" entry by
+ * entry, each other key as a list of one. For each, the copy keeps what its holders held when
+ * it last loaded, saved or took another copy's save (its base), and what the store held then
+ * (what it saw). An entry that differs from the base is this copy's own change; a stored entry
+ * that differs from what it saw is another copy's.
+ */
+import { encodeJson } from '../platform/json_codec';
+import type { PreferenceStore } from '../platform/preference_store';
+import type { Day } from './day';
+import { PrefKeys, readLeniently } from './pref_keys';
+import type { SavedPlan } from './saved_state';
+
+export type PlanKey = 'list' | 'dayList' | 'savedDate' | 'savedDayIndex' | 'user';
+
+/** Texts key by key; an entry that is absent, or that the store cannot read, is undefined. */
+export type PlanTexts = Record<PlanKey, readonly (string | undefined)[]>;
+/** What the holders hold: every entry is there. */
+export type HeldTexts = Record<PlanKey, readonly string[]>;
+
+const KEYS: readonly PlanKey[] = ['list', 'dayList', 'savedDate', 'savedDayIndex', 'user'];
+
+function mapKeys<T>(each: (key: PlanKey) => T): Record<PlanKey, T> {
+  return Object.fromEntries(KEYS.map((key) => [key, each(key)])) as Record<PlanKey, T>;
+}
+
+/** A day's text under "day_list". */
+export const dayText = (day: Day): string => encodeJson(day.toJson());
+/** A day's lesson's text under "list"; a day without a lesson writes "null". */
+export const lessonText = (day: Day): string => encodeJson(day.lesson?.toJson() ?? null);
+
+/** The texts a save of the plan writes. */
+export function heldTexts(plan: SavedPlan): HeldTexts {
+  const { days } = plan.dayList;
+  return {
+    list: days.map(lessonText),
+    dayList: days.map(dayText),
+    savedDate: [plan.savedDateTracker.getFormattedDate()],
+    savedDayIndex: [String(plan.dayCounter.currentDayIndex)],
+    user: [encodeJson(plan.userProvider.currentUser.toJson())],
+  };
+}
+
+/** The same texts as the store holds them now. */
+export function storedTexts(store: PreferenceStore): PlanTexts {
+  const list = (key: string): string[] => readLeniently(() => store.getStringList(key)) ?? [];
+  const one = (read: () => string | number | null): string[] => {
+    const value = readLeniently(read) ?? null;
+    return value === null ? [] : [String(value)];
+  };
+  return {
+    list: list(PrefKeys.list),
+    dayList: list(PrefKeys.dayList),
+    savedDate: one(() => store.getString(PrefKeys.savedDate)),
+    savedDayIndex: one(() => store.getInt(PrefKeys.savedDayIndex)),
+    user: one(() => store.getString(PrefKeys.user)),
+  };
+}
+
+/**
+ * Three ways, entry by entry, as long as `ours`: an entry this copy changed keeps this copy's
+ * text, even where another copy changed it too; one that only another copy changed takes the
+ * stored text; one that neither changed keeps this copy's, which is what the load made of the
+ * stored text (a default where that could not be read).
+ */
+export function mergeEntries(
+  ours: readonly string[],
+  base: readonly (string | undefined)[],
+  seen: readonly (string | undefined)[],
+  theirs: readonly (string | undefined)[],
+): string[] {
+  return ours.map((text, i) => {
+    const stored = theirs[i];
+    return text === base[i] && stored !== undefined && stored !== seen[i] ? stored : text;
+  });
+}
+
+/** What one copy knows of the stored plan, kept by the main-screen host for its stay. */
+export class PlanSync {
+  private base: PlanTexts | undefined;
+  private seen: PlanTexts | undefined;
+
+  /**
+   * After the load. The counter and the date reach the holders only at the plan screen's start,
+   * from the store, so their base is what is stored: a start that sets them to the stored day is
+   * no change of this copy's, and one that moves the day on is.
+   */
+  loaded(ours: HeldTexts, theirs: PlanTexts): void {
+    this.base = { ...ours, savedDate: theirs.savedDate, savedDayIndex: theirs.savedDayIndex };
+    this.seen = theirs;
+  }
+
+  /** The plan to store or to hold: before any load, all of it is this copy's. */
+  merge(ours: HeldTexts, theirs: PlanTexts): HeldTexts {
+    const { base, seen } = this;
+    if (!base || !seen) return ours;
+    return mapKeys((key) => mergeEntries(ours[key], base[key], seen[key], theirs[key]));
+  }
+
+  /**
+   * After a save that reached storage. An entry the save took from another copy (which these
+   * holders have not taken yet) keeps counting as that copy's, so that the next save does not
+   * write this copy's older text over it.
+   */
+  saved(ours: HeldTexts, merged: HeldTexts): void {
+    const { seen } = this;
+    this.base = ours;
+    this.seen = mapKeys((key) =>
+      merged[key].map((text, i) => (text === ours[key][i] ? text : seen?.[key][i])),
+    );
+  }
+
+  /**
+   * After another copy's save was taken into the holders: `before` and `after` are what they
+   * held either side of it. This copy's own changes stay its changes; the rest is now shared.
+   */
+  took(before: HeldTexts, after: HeldTexts, theirs: PlanTexts): void {
+    const { base } = this;
+    this.base = mapKeys((key) =>
+      after[key].map((text, i) => (base && before[key][i] !== base[key][i] ? base[key][i] : text)),
+    );
+    this.seen = theirs;
+  }
+}
