@@ -118,7 +118,51 @@ export function fitScene(scene: Scene, size: number, margin: number): Placement 
   return { scale, dx, dy };
 }
 
-export function drawFrame(scene: Scene, index: number, at: Placement, flip: boolean, size: number): string {
+/** The box that what is drawn covers, in the cell's pixels; grown by each shape as it is drawn. */
+export class Extent {
+  minX = Infinity;
+  maxX = -Infinity;
+  minY = Infinity;
+  maxY = -Infinity;
+
+  add(x: number, y: number, r = 0): void {
+    this.minX = Math.min(this.minX, x - r);
+    this.maxX = Math.max(this.maxX, x + r);
+    this.minY = Math.min(this.minY, y - r);
+    this.maxY = Math.max(this.maxY, y + r);
+  }
+}
+
+/**
+ * Scales and centres all frames together, mat, wall, shadows and claps included, so that their
+ * union fits the `size` cell with `margin` on every side (and below `top`, where a hold timer
+ * sits). Starts from the joints' fit and corrects it by what that placement actually draws.
+ */
+export function fitDrawing(scene: Scene, size: number, margin: number, top = margin): Placement {
+  const first = fitScene(scene, size, margin);
+  const box = new Extent();
+  for (const i of scene.frames.keys()) drawFrame(scene, i, first, false, size, box);
+  const k = Math.min(
+    (size - 2 * margin) / (box.maxX - box.minX),
+    (size - top - margin) / (box.maxY - box.minY),
+  );
+  const cx = (box.minX + box.maxX) / 2;
+  const cy = (box.minY + box.maxY) / 2;
+  return {
+    scale: first.scale * k,
+    dx: size / 2 + (first.dx - cx) * k,
+    dy: (top + size - margin) / 2 + (first.dy - cy) * k,
+  };
+}
+
+export function drawFrame(
+  scene: Scene,
+  index: number,
+  at: Placement,
+  flip: boolean,
+  size: number,
+  extent?: Extent,
+): string {
   const joints = scene.frames[index];
   if (!joints) return '';
   const cam = scene.camera;
@@ -131,6 +175,8 @@ export function drawFrame(scene: Scene, index: number, at: Placement, flip: bool
   const line = (a: Vec, b: Vec, width: number, colour: string, bias = 0): void => {
     const p = pt(a);
     const q = pt(b);
+    extent?.add(p.x, p.y, (width * at.scale) / 2);
+    extent?.add(q.x, q.y, (width * at.scale) / 2);
     items.push({
       depth: (p.depth + q.depth) / 2 + bias,
       svg: `<line x1="${f(p.x)}" y1="${f(p.y)}" x2="${f(q.x)}" y2="${f(q.y)}" stroke="${colour}" stroke-width="${f(width * at.scale)}" stroke-linecap="round"/>`,
@@ -152,6 +198,7 @@ export function drawFrame(scene: Scene, index: number, at: Placement, flip: bool
   const quad = [joints.shoulderL, joints.shoulderR, joints.hipR, joints.hipL].map(pt);
   const torsoDepth = quad.reduce((s, p) => s + p.depth, 0) / 4;
   const torsoWidth = BODY.torsoWidth * 1.9 * at.scale;
+  for (const p of quad) extent?.add(p.x, p.y, torsoWidth / 2);
   items.push({
     depth: torsoDepth,
     svg: `<path d="M${quad.map((p) => `${f(p.x)} ${f(p.y)}`).join('L')}Z" fill="${PALETTE.shirt}" stroke="${PALETTE.shirt}" stroke-width="${f(torsoWidth)}" stroke-linejoin="round"/>`,
@@ -159,6 +206,7 @@ export function drawFrame(scene: Scene, index: number, at: Placement, flip: bool
   const neckTop = pt(joints.head);
   const chest = pt(joints.chest);
   const headR = BODY.head * at.scale;
+  extent?.add(neckTop.x, neckTop.y, headR);
   const nx = chest.x + (neckTop.x - chest.x) * 0.45;
   const ny = chest.y + (neckTop.y - chest.y) * 0.45;
   items.push({
@@ -171,25 +219,27 @@ export function drawFrame(scene: Scene, index: number, at: Placement, flip: bool
 
   const under: string[] = [];
   const groundPoints = Object.values(joints).filter((p) => p[1] < BODY.limbWidth * 1.2);
-  if (scene.props.mat) under.push(drawMat(scene, pt));
-  if (scene.props.wall) under.push(drawWall(scene, pt, size));
+  if (scene.props.mat) under.push(drawMat(scene, pt, extent));
+  if (scene.props.wall) under.push(drawWall(scene, pt, at.scale, extent));
   if (groundPoints.length > 0) {
     const ground = groundPoints.map((p) => pt([p[0], 0, p[2]]));
     const xs = ground.map((p) => p.x);
     const cy = Math.max(...ground.map((p) => p.y)) + 2;
     const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
     const rx = (Math.max(...xs) - Math.min(...xs)) / 2 + 26 * at.scale;
+    extent?.add(cx - rx, cy - 7 * at.scale);
+    extent?.add(cx + rx, cy + 7 * at.scale);
     under.push(
       `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(7 * at.scale)}" fill="${PALETTE.shadow}"/>`,
     );
   }
   const over: string[] = [];
-  if (scene.clap[index]) over.push(drawClap(pt(joints.wristL), pt(joints.wristR), at.scale));
+  if (scene.clap[index]) over.push(drawClap(pt(joints.wristL), pt(joints.wristR), at.scale, extent));
   if (scene.props.holdTimer) over.push(drawHoldTimer(index, size));
   return under.join('') + items.map((i) => i.svg).join('') + over.join('');
 }
 
-function drawMat(scene: Scene, pt: (p: Vec) => { x: number; y: number }): string {
+function drawMat(scene: Scene, pt: (p: Vec) => { x: number; y: number }, extent?: Extent): string {
   const all = scene.frames.flatMap((j) => Object.values(j));
   const xs = all.map((p) => p[0]);
   const zs = all.map((p) => p[2]);
@@ -206,22 +256,40 @@ function drawMat(scene: Scene, pt: (p: Vec) => { x: number; y: number }): string
       [x0, z1],
     ] as const
   ).map(([x, z]) => pt([x, 0, z]));
+  for (const p of corners) extent?.add(p.x, p.y + 4, 3);
   const d = `M${corners.map((p) => `${f(p.x)} ${f(p.y + 4)}`).join('L')}Z`;
   return `<path d="${d}" fill="${PALETTE.mat}" stroke="${PALETTE.matEdge}" stroke-width="6" stroke-linejoin="round"/>`;
 }
 
-function drawWall(scene: Scene, pt: (p: Vec) => { x: number; y: number }, size: number): string {
+/** A slab of wall from the floor to a little above the highest head, as thick as a forearm is long. */
+function drawWall(
+  scene: Scene,
+  pt: (p: Vec) => { x: number; y: number },
+  scale: number,
+  extent?: Extent,
+): string {
   const first = scene.frames[0];
   if (!first) return '';
-  const hand = pt(first.wristR);
-  const x = hand.x + 10;
-  const foot = pt([first.wristR[0], 0, first.wristR[2]]);
-  return `<rect x="${f(x)}" y="${f(size * 0.06)}" width="${f(size - x)}" height="${f(foot.y - size * 0.06)}" fill="${PALETTE.wall}"/><line x1="${f(x)}" y1="${f(size * 0.06)}" x2="${f(x)}" y2="${f(foot.y)}" stroke="${PALETTE.wallEdge}" stroke-width="6"/>`;
+  const [hx, , hz] = first.wristR;
+  const x = pt(first.wristR).x + 10;
+  const width = BODY.forearm * scale;
+  const highest = Math.max(...scene.frames.map((j) => j.head[1] + BODY.head));
+  const top = pt([hx, highest + 20, hz]).y;
+  const foot = pt([hx, 0, hz]).y;
+  extent?.add(x - 3, top);
+  extent?.add(x + width, foot);
+  return `<rect x="${f(x)}" y="${f(top)}" width="${f(width)}" height="${f(foot - top)}" fill="${PALETTE.wall}"/><line x1="${f(x)}" y1="${f(top)}" x2="${f(x)}" y2="${f(foot)}" stroke="${PALETTE.wallEdge}" stroke-width="6"/>`;
 }
 
-function drawClap(a: { x: number; y: number }, b: { x: number; y: number }, scale: number): string {
+function drawClap(
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+  scale: number,
+  extent?: Extent,
+): string {
   const cx = (a.x + b.x) / 2;
   const cy = (a.y + b.y) / 2;
+  extent?.add(cx, cy, 26 * scale);
   const rays = [-150, -110, -70, -30, 30, 150].map((deg) => {
     const r = (deg * Math.PI) / 180;
     const r0 = 14 * scale;

@@ -1,9 +1,11 @@
 // Turns four keyframes of a movement into a sprite sheet (4 × 512 px side by side) and a thumbnail.
-import { drawFrame, fitScene, nearSideOf, placePoses, type Props, type Scene } from './draw';
+import { drawFrame, fitDrawing, fitScene, nearSideOf, placePoses, type Props, type Scene } from './draw';
 import type { Camera, JointName, Pose } from './skeleton';
 
 export const FRAME = 512;
 export const FRAMES = 4;
+/** The white kept around the drawing in every cell. */
+const MARGIN = 28;
 
 export interface MovementArt {
   camera: Camera;
@@ -32,7 +34,8 @@ export function buildScene(art: MovementArt): Scene {
 
 export function sheetSvg(art: MovementArt): string {
   const scene = buildScene(art);
-  const at = fitScene(scene, FRAME, 44);
+  // A hold timer takes the cell's top right corner, so the drawing stays below it.
+  const at = fitDrawing(scene, FRAME, MARGIN, art.props?.holdTimer === true ? 104 : MARGIN);
   const frames = Array.from(
     art.poses.keys(),
     (i) =>
@@ -52,7 +55,7 @@ export function thumbnailSvg(art: MovementArt, size: number): string {
     frames: [shown],
     clap: [scene.clap[index] ?? false],
   };
-  const at = fitScene(single, FRAME, 20);
+  const at = fitDrawing(single, FRAME, 24);
   const body = drawFrame(single, 0, at, art.flip === true, FRAME);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${FRAME} ${FRAME}">` +
