@@ -30,35 +30,61 @@ export interface BenchPage {
   page: Page;
 }
 
+/** A script that puts `seed` into `localStorage`, for an init script (the page's CSP allows no eval). */
+export function seedScript(seed: Record<string, string>): string {
+  return Object.entries(seed)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('\n');
+}
+
+export interface ContextOptions {
+  /** Blocked unless a run measures the worker: its precaching would compete with what is measured. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Has the probe classify every frame's screen and time the input (see `page_probe.js`). */
+  watchScreens?: boolean;
+}
+
 /**
- * A fresh context (empty cache and storage) with one throttled page, the probe installed and
- * `seed` put into `localStorage` before the first script runs. The service worker is blocked:
- * each run is a first visit, and its precaching would compete with what is measured.
+ * A fresh context (empty cache and storage) whose every document gets the probe and `seed` in
+ * `localStorage` before its first script runs.
  */
-export async function openBenchPage(
+export async function openBenchContext(
   browser: Browser,
   target: FirstScreen,
   seed: Record<string, string> = {},
-): Promise<BenchPage> {
+  { serviceWorkers = 'block', watchScreens = false }: ContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
+  const flags = `window.velmoBenchTarget = ${JSON.stringify(target)};\nwindow.velmoBenchWatchScreens = ${String(watchScreens)};`;
+  await context.addInitScript({ content: `${flags}\n${seedScript(seed)}` });
+  await context.addInitScript({ path: PROBE_PATH });
+  return context;
+}
+
+/** A new page in `context` with its CPU slowed `slowdown` times. */
+export async function newBenchPage(context: BrowserContext, slowdown = CPU_SLOWDOWN): Promise<Page> {
   const page = await context.newPage();
   const client = await context.newCDPSession(page);
-  await client.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const seedScript = Object.entries(seed)
-    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-    .join('\n');
-  await page.addInitScript({
-    content: `window.velmoBenchTarget = ${JSON.stringify(target)};\n${seedScript}`,
-  });
-  await page.addInitScript({ path: PROBE_PATH });
-  return { context, page };
+  await client.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
+/** A fresh context with one throttled page; each run is a first visit. */
+export async function openBenchPage(
+  browser: Browser,
+  target: FirstScreen,
+  seed: Record<string, string> = {},
+  options: ContextOptions = {},
+): Promise<BenchPage> {
+  const context = await openBenchContext(browser, target, seed, options);
+  return { context, page: await newBenchPage(context) };
 }
 
 /** What the app finds in `localStorage` once the user has been through the onboarding. */

@@ -1,6 +1,7 @@
 // Runs in every document of the bench before the page's own scripts. It records the long tasks,
 // the moment the first screen is painted with the main thread free, the page's last visible
-// change, and frame timestamps on demand. `window.velmoBenchTarget` names the first screen.
+// change, and frame timestamps on demand. `window.velmoBenchTarget` names the first screen;
+// `window.velmoBenchWatchScreens` asks for the daily open's records as well.
 (() => {
   const bench = { target: window.velmoBenchTarget ?? 'none', ready: null, longTasks: [], frames: null };
   bench.lastActivity = null;
@@ -52,6 +53,86 @@
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(check);
+  }
+
+  // The daily open, when asked for: what each frame shows from the first until the day rows do,
+  // and the Event Timing entries of the taps after that. Only then, because the check reads the
+  // layout in every frame and so moves the other figures.
+  if (window.velmoBenchWatchScreens) {
+    bench.screens = [];
+    bench.events = [];
+    // Shown means rendered and within the viewport, not merely in the DOM: markup may be hidden.
+    const visible = (element) => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth
+      );
+    };
+    const textOf = (element) => element.textContent.trim();
+    const screen = () => {
+      const greeting = [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
+        (element) => textOf(element) === '欢迎您!' && visible(element),
+      );
+      if (greeting) return 'carousel';
+      const labels = [...document.querySelectorAll('nav button')].filter(visible).map(textOf);
+      const bar = ['锻炼', '饮食', '热量表'].filter((label) => labels.includes(label)).length;
+      // Every copy of the training tab: a prerendered one may stand beside the app's own.
+      const rows = [
+        ...document.querySelectorAll('section[aria-label="锻炼"] :is(button, [role="button"])'),
+      ].some((element) => /^第 \d+ 天/.test(textOf(element)) && visible(element));
+      if (bar === 3) return rows ? 'rows' : 'main';
+      // Part of the main screen, as a page still being parsed draws it: rows before the bottom bar.
+      return bar > 0 || rows ? 'partial' : 'blank';
+    };
+    // Classified in the frame's own callback, before it paints, until the first frame with rows;
+    // `ran` places the callback within its frame's long animation frame entry, if it has one.
+    // The bench's binding (if it added one) hears of the rows at once, not when the page is free.
+    const classify = (time) => {
+      const shows = screen();
+      bench.screens.push({ time, ran: performance.now(), screen: shows });
+      if (shows !== 'rows') {
+        requestAnimationFrame(classify);
+        return;
+      }
+      window.velmoBenchRowsShown?.(String(time));
+    };
+    requestAnimationFrame(classify);
+
+    // Frames that took over 50 ms, for when a frame was done: its layout and paint may take long
+    // after it began.
+    bench.longFrames = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          bench.longFrames.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // No Long Animation Frame timing: a frame counts as done when its callback ran.
+    }
+
+    const tapEvents = new Set(['pointerdown', 'touchstart', 'pointerup', 'click']);
+    const onEvents = (list) => {
+      for (const entry of list.getEntries()) {
+        if (tapEvents.has(entry.name))
+          bench.events.push({
+            name: entry.name,
+            start: entry.startTime,
+            processingStart: entry.processingStart,
+          });
+      }
+    };
+    try {
+      new PerformanceObserver(onEvents).observe({ type: 'event', durationThreshold: 16, buffered: true });
+      new PerformanceObserver(onEvents).observe({ type: 'first-input', buffered: true });
+    } catch {
+      // No Event Timing in this browser: no tap has an entry.
+    }
   }
 
   // While frames are recorded, any change to the DOM or any scroll counts as the page animating,

@@ -5,11 +5,42 @@
  */
 import type { Page } from '@playwright/test';
 
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+/** What a frame shows, as the probe classifies it while it watches the screens. */
+export type Screen = 'carousel' | 'main' | 'rows' | 'partial' | 'blank';
+
+/** A frame as the probe saw it: its timestamp, when its callback ran, and what it showed. */
+export interface ScreenFrame {
+  time: number;
+  ran: number;
+  screen: Screen;
+}
+
 interface Probe {
   ready: number | null;
-  longTasks: { start: number; duration: number }[];
+  longTasks: LongTask[];
+  screens?: ScreenFrame[];
+  events?: TapEvent[];
+  longFrames?: LongFrame[];
   startFrames(): void;
   stopFrames(): FrameRecord;
+}
+
+/** A Long Animation Frame entry: a frame over 50 ms, from its first task to its paint. */
+export interface LongFrame {
+  start: number;
+  end: number;
+}
+
+/** An Event Timing entry of a tap's events, in ms of the page's clock. */
+export interface TapEvent {
+  name: string;
+  start: number;
+  processingStart: number;
 }
 
 export interface FrameRecord {
@@ -19,7 +50,7 @@ export interface FrameRecord {
 
 export interface StartupReport {
   ready: number;
-  longTasks: { start: number; duration: number }[];
+  longTasks: LongTask[];
   resources: { name: string; end: number; bytes: number }[];
 }
 
@@ -55,4 +86,33 @@ export async function startFrames(page: Page): Promise<void> {
 
 export function stopFrames(page: Page): Promise<FrameRecord> {
   return page.evaluate(() => (window as unknown as { velmoBench: Probe }).velmoBench.stopFrames());
+}
+
+/** What the probe saw of a start while it watched the screens (`watchScreens`). */
+export interface OpenReport {
+  /** Every frame from the first until the first that showed rows. */
+  screens: ScreenFrame[];
+  firstPaint: number | null;
+  events: TapEvent[];
+  longTasks: LongTask[];
+  longFrames: LongFrame[];
+  /** The wall clock (ms since the epoch) at the page's time 0, as the page's own `Date.now()` reads it. */
+  epochAtZero: number;
+  /** Whether a service worker controls the page. */
+  controlled: boolean;
+}
+
+export function readOpen(page: Page): Promise<OpenReport> {
+  return page.evaluate(() => {
+    const bench = (window as unknown as { velmoBench: Probe }).velmoBench;
+    return {
+      screens: bench.screens ?? [],
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+      events: bench.events ?? [],
+      longTasks: bench.longTasks,
+      longFrames: bench.longFrames ?? [],
+      epochAtZero: Date.now() - performance.now(),
+      controlled: 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null,
+    };
+  });
 }

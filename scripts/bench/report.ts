@@ -1,14 +1,28 @@
 /** The bench's figures as Markdown: what `bench/results.md` holds and the run prints. */
+import type { OpenFigures } from './daily_open';
 import type { Animation, FrameFigures } from './frames';
+import type { LighthouseReport } from './lighthouse';
+import { kb, met, ms, table } from './markdown';
 import { LOCAL_STORAGE_UNITS, type ModelFigures, type SaveLoadFigures } from './model';
+import { dailyOpenSection, lighthouseSection, openBudgetRows } from './report_open';
 import type { StartupFigures } from './startup';
 import { onTime } from './stats';
 
-export interface BenchResults {
+/** Where and how a run measured. */
+export interface BenchSetting {
   date: string;
   machine: string;
   browser: string;
   runs: number;
+}
+
+/** What `npm run bench:open` measures: the daily open, and Lighthouse unless left out. */
+export interface OpenResults extends BenchSetting {
+  open: OpenFigures[];
+  lighthouse: LighthouseReport | null;
+}
+
+export interface BenchResults extends OpenResults {
   startup: StartupFigures[];
   frames: FrameFigures[];
   model: ModelFigures;
@@ -40,18 +54,6 @@ const ANIMATION_NAMES: Record<Animation, string> = {
   countdown: '10-second countdown (day 1, "开始训练")',
   pacman: 'pacman submit (drag, run, submit, result page)',
 };
-
-const ms = (value: number, digits = 0): string => `${value.toFixed(digits)} ms`;
-const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
-const met = (ok: boolean): string => (ok ? 'met' : '**missed**');
-
-function row(cells: readonly (string | number)[]): string {
-  return `| ${cells.join(' | ')} |`;
-}
-
-function table(head: readonly string[], rows: readonly (readonly (string | number)[])[]): string[] {
-  return [row(head), row(head.map(() => '---')), ...rows.map(row)];
-}
 
 function baselineOf(results: BenchResults): number {
   return results.startup.find((figures) => figures.target === 'baseline')?.readyMs ?? 0;
@@ -223,21 +225,53 @@ function budgetSection(results: BenchResults): string[] {
           met(onTime(figures.median.p95Ms)),
         ]),
         ['save of the whole plan < 5 ms', ms(results.model.saveMs, 2), met(results.model.saveMs < SAVE_MS)],
+        ...openBudgetRows(results.open, results.lighthouse),
       ],
     ),
   ];
+}
+
+function settingLines(command: string, setting: BenchSetting): string[] {
+  return [
+    `Written by \`${command}\` on ${setting.date}: ${setting.machine}; ${setting.browser} at 412×915`,
+    `(touch, mobile), CPU slowed 4× (\`Emulation.setCPUThrottlingRate\`), production build served`,
+    `with gzip by the bench's own server; medians of ${setting.runs} runs.`,
+  ];
+}
+
+/** The daily open's figures and Lighthouse's, with their budgets. */
+function openSections(results: OpenResults): string[] {
+  return [
+    ...dailyOpenSection(results.open),
+    '',
+    ...(results.lighthouse ? [...lighthouseSection(results.lighthouse), ''] : []),
+  ];
+}
+
+/** What `npm run bench:open` prints. */
+export function renderOpenResults(results: OpenResults): string {
+  return [
+    '# Daily open',
+    '',
+    ...settingLines('npm run bench:open', results),
+    '',
+    ...openSections(results),
+    '## Budgets',
+    '',
+    ...table(['budget', 'figure', ''], openBudgetRows(results.open, results.lighthouse)),
+    '',
+  ].join('\n');
 }
 
 export function renderResults(results: BenchResults): string {
   return [
     '# Benchmarks',
     '',
-    `Written by \`npm run bench\` on ${results.date}: ${results.machine}; ${results.browser} at 412×915`,
-    `(touch, mobile), CPU slowed 4× (\`Emulation.setCPUThrottlingRate\`), production build served`,
-    `with gzip by the bench's own server; medians of ${results.runs} runs.`,
+    ...settingLines('npm run bench', results),
     '',
     ...startupSection(results),
     '',
+    ...openSections(results),
     ...framesSection(results),
     '',
     ...modelSection(results),

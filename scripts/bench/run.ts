@@ -1,8 +1,11 @@
 /**
- * `npm run bench`: builds the app, serves the build, and measures start-up and animation
- * frames in Chromium beside a baseline page, then the model's save and load; prints the
- * figures and writes them to bench/results.md. Measurements only, never a test.
- * `--runs N` sets the runs per figure (at least 5).
+ * `npm run bench`: builds the app, serves the build, and measures start-up, the daily open and
+ * animation frames in Chromium beside a baseline page and a static copy of the main screen,
+ * Lighthouse's mobile run, then the model's save and load; prints the figures and writes them
+ * to bench/results.md. Measurements only, never a test.
+ * `--runs N` sets the runs per figure (at least 5); `--no-lighthouse` leaves Lighthouse out;
+ * `--open` (`npm run bench:open`) measures the daily open and Lighthouse only, and prints them
+ * without touching bench/results.md.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -10,12 +13,16 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { Browser } from '@playwright/test';
+
 import { launchBrowser } from './browser';
+import { measureDailyOpen } from './daily_open';
 import { measureFrames } from './frames';
+import { measureLighthouse } from './lighthouse';
 import { measureModel, measureScale } from './model';
-import { renderResults } from './report';
+import { type BenchSetting, type OpenResults, renderOpenResults, renderResults } from './report';
 import { measureStartup } from './startup';
-import { startStaticServer } from './static_server';
+import { startStaticServer, type StaticServer } from './static_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const RESULTS = join(ROOT, 'bench', 'results.md');
@@ -55,36 +62,37 @@ async function keptHistory(): Promise<string> {
   return at === -1 ? '' : previous.slice(at);
 }
 
-async function main(): Promise<void> {
-  const runs = runsWanted();
-  step('model');
-  const model = measureModel();
-  const scale = measureScale(runs);
+function setting(browser: Browser, runs: number): BenchSetting {
+  const cpu = cpus();
+  return {
+    date: new Date().toISOString().slice(0, 10),
+    machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
+    browser: `Chromium ${browser.version()}`,
+    runs,
+  };
+}
 
+/** The daily open, then Lighthouse (which needs the static copy the daily open serves). */
+async function measureOpen(
+  browser: Browser,
+  server: StaticServer,
+  runs: number,
+): Promise<Pick<OpenResults, 'open' | 'lighthouse'>> {
+  step(`daily open, ${runs} rounds`);
+  const open = await measureDailyOpen(browser, server, runs);
+  if (process.argv.includes('--no-lighthouse')) return { open, lighthouse: null };
+  step('Lighthouse');
+  return { open, lighthouse: await measureLighthouse(server.origin) };
+}
+
+/** Builds and serves the app, opens the bench's browser for `measure`, and cleans up after. */
+async function withBuild(measure: (browser: Browser, server: StaticServer) => Promise<void>): Promise<void> {
   step('building');
   const dist = await build();
   const server = await startStaticServer(dist);
   const browser = await launchBrowser();
   try {
-    step(`start-up, ${runs} rounds`);
-    const startup = await measureStartup(browser, server.origin, runs);
-    step(`frames, ${runs} rounds`);
-    const frames = await measureFrames(browser, server.origin, runs);
-    const cpu = cpus();
-    const markdown = renderResults({
-      date: new Date().toISOString().slice(0, 10),
-      machine: `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, Node ${process.version}`,
-      browser: `Chromium ${browser.version()}`,
-      runs,
-      startup,
-      frames,
-      model,
-      scale,
-    });
-    await mkdir(dirname(RESULTS), { recursive: true });
-    await writeFile(RESULTS, markdown + (await keptHistory()));
-    console.log(markdown);
-    step(`written to ${RESULTS}`);
+    await measure(browser, server);
   } finally {
     await browser.close();
     await server.close();
@@ -92,4 +100,31 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+async function benchOpen(runs: number): Promise<void> {
+  await withBuild(async (browser, server) => {
+    console.log(
+      renderOpenResults({ ...setting(browser, runs), ...(await measureOpen(browser, server, runs)) }),
+    );
+  });
+}
+
+async function benchAll(runs: number): Promise<void> {
+  step('model');
+  const model = measureModel();
+  const scale = measureScale(runs);
+  await withBuild(async (browser, server) => {
+    step(`start-up, ${runs} rounds`);
+    const startup = await measureStartup(browser, server.origin, runs);
+    const open = await measureOpen(browser, server, runs);
+    step(`frames, ${runs} rounds`);
+    const frames = await measureFrames(browser, server.origin, runs);
+    const markdown = renderResults({ ...setting(browser, runs), startup, ...open, frames, model, scale });
+    await mkdir(dirname(RESULTS), { recursive: true });
+    await writeFile(RESULTS, markdown + (await keptHistory()));
+    console.log(markdown);
+    step(`written to ${RESULTS}`);
+  });
+}
+
+const runs = runsWanted();
+await (process.argv.includes('--open') ? benchOpen(runs) : benchAll(runs));

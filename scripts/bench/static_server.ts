@@ -1,8 +1,8 @@
 /**
  * A small static server for the production build: gzip for text types, so that the transfer
- * sizes the browser reports are real, and an empty HTML page as the start-up baseline.
- * Every file is read and compressed once, before the first request, so the server's own work
- * does not fall into what is measured.
+ * sizes the browser reports are real, an empty HTML page as the start-up baseline, and pages the
+ * bench adds while it runs. Every file is read and compressed once, before the first request,
+ * so the server's own work does not fall into what is measured.
  */
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -56,6 +56,11 @@ async function filesUnder(root: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }
 
+function htmlFile(html: string): ServedFile {
+  const body = Buffer.from(html);
+  return { type: TYPES['.html'] ?? 'text/html', body, gzipped: gzipSync(body, { level: 9 }) };
+}
+
 async function loadFiles(root: string): Promise<Map<string, ServedFile>> {
   const files = new Map<string, ServedFile>();
   for (const path of await filesUnder(root)) {
@@ -68,16 +73,14 @@ async function loadFiles(root: string): Promise<Map<string, ServedFile>> {
       gzipped: COMPRESSIBLE.has(extension) ? gzipSync(body, { level: 9 }) : null,
     });
   }
-  files.set(BASELINE_PATH, {
-    type: TYPES['.html'] ?? 'text/html',
-    body: Buffer.from(BASELINE_HTML),
-    gzipped: gzipSync(BASELINE_HTML, { level: 9 }),
-  });
+  files.set(BASELINE_PATH, htmlFile(BASELINE_HTML));
   return files;
 }
 
 export interface StaticServer {
   origin: string;
+  /** Serves `html` at `path` from now on, compressed once here. */
+  addPage(path: string, html: string): void;
   close(): Promise<void>;
 }
 
@@ -111,6 +114,9 @@ export async function startStaticServer(root: string, port = 0): Promise<StaticS
   const address = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${address.port}`,
+    addPage: (path, html) => {
+      files.set(path, htmlFile(html));
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
