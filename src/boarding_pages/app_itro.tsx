@@ -8,7 +8,7 @@ import { Dots } from './dots';
 import { LetsGo } from './lets_go';
 
 /** One onboarding page: header, picture with title and text, and the footer with dots and hint. */
-export function AppItro({ index }: { index: number }) {
+export function AppItro({ index, onNext }: { index: number; onNext: () => void }) {
   const isLast = index === PAGE_COUNT - 1;
   return (
     <section class={styles.page} aria-roledescription="slide" aria-label={title[index]}>
@@ -24,7 +24,9 @@ export function AppItro({ index }: { index: number }) {
         {isLast ? (
           <LetsGo />
         ) : (
-          <span class={styles.arrow}>
+          // Looks like a button, so a tap on it turns the page as a swipe does; the swipe and the
+          // hint stay the way to say it, so it is not offered as a control of its own.
+          <span class={styles.arrow} aria-hidden="true" onClick={onNext}>
             <Icon path={mdiArrowRight} size={20} color="rgb(0 0 0 / 54%)" />
           </span>
         )}

@@ -5,14 +5,17 @@ import styles from './boarding_page.module.css';
 
 /** The three-page onboarding carousel: one page per view, no auto-paging, no wrap-around. */
 export function BoardingPage() {
-  const [viewport] = useEmbla({ loop: false, skipSnaps: false });
+  const [viewport, carousel] = useEmbla({ loop: false, skipSnaps: false });
+  const onNext = (): void => {
+    carousel?.scrollNext();
+  };
   return (
     <div class={styles.boarding}>
       <div ref={viewport} class={styles.viewport} aria-roledescription="carousel">
         <div class={styles.track}>
           {Array.from(Array(PAGE_COUNT).keys(), (index) => (
             <div key={index} class={styles.slide}>
-              <AppItro index={index} />
+              <AppItro index={index} onNext={onNext} />
             </div>
           ))}
         </div>

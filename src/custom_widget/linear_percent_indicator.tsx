@@ -77,7 +77,7 @@ export function MyLinearpercentIndicator({
   const lines = barLines(w, h, shown, isRTL);
   const caps = barCaps(linearStrokeCap);
   // The text is placed by the whole screen's width (the app frame's), not by the bar's.
-  const text = barTextOrigin(appFrameSize()?.clientWidth ?? 0, content);
+  const text = barTextOrigin(appFrameSize()?.clientWidth ?? 0, content, h);
 
   return (
     <div

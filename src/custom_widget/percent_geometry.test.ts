@@ -161,8 +161,8 @@ describe('bar', () => {
     expect(barProgressVisible(fraction)).toBe(visible);
   });
 
-  it('places its text by the screen width and the character count', () => {
-    expect(barTextOrigin(412, '3 / 12')).toEqual({ x: 206 - 30, y: 0 });
-    expect(barTextOrigin(360, '')).toEqual({ x: 180, y: 0 });
+  it('places its text by the screen width and the character count, centred on the line', () => {
+    expect(barTextOrigin(412, '3 / 12', 20)).toEqual({ x: 206 - 30, y: 10 });
+    expect(barTextOrigin(360, '', 0)).toEqual({ x: 180, y: 0 });
   });
 });

@@ -208,11 +208,16 @@ export function barProgressVisible(fraction: number): boolean {
 }
 
 /**
- * Where the bar's text starts (its top-left corner) in the painted area. It is placed by
- * the width of the whole screen, not the bar's, and by its character count.
+ * Where the bar's text goes in the painted area: `x` its left edge, placed by the width of the
+ * whole screen, not the bar's, and by its character count; `y` the height its middle sits at,
+ * the strokes' line, so that a text taller than the painted area stays within the strokes.
  */
-export function barTextOrigin(screenWidth: number, content: string): { x: number; y: number } {
-  return { x: screenWidth / 2 - 5 * content.length, y: 0 };
+export function barTextOrigin(
+  screenWidth: number,
+  content: string,
+  paintHeight: number,
+): { x: number; y: number } {
+  return { x: screenWidth / 2 - 5 * content.length, y: paintHeight / 2 };
 }
 
 /** Short numbers for SVG path data: at most three decimals, no "-0". */

@@ -5,8 +5,10 @@ import { useDayCounter, useDayList } from '../common/plan_scope';
 import { CircularPercentIndicator } from '../custom_widget/circular_percent_indicator';
 import type { Day } from '../model/day';
 import { type Color, cssColor, withOpacity } from '../styleguide/colors';
+import { px } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
 import { assetUrl } from '../utils/asset_url';
+import { sizeConfig } from '../utils/size_config';
 import {
   computeCalorieCircularPercent,
   figureText,
@@ -44,7 +46,8 @@ export function DiaryMain({ assetsPath = STATUS_ICONS }: DiaryMainProps) {
 
   return (
     <div class={styles.diary}>
-      <div class={styles.dayRow}>
+      {/* Centred on the "=" button's row (50 px high, 3.5 safe blocks down), so the card below clears it. */}
+      <div class={styles.dayRow} style={{ paddingTop: px(3.5 * sizeConfig().safeBlockVertical + 5) }}>
         <button type="button" class={styles.arrow} aria-label="前一天" onClick={onPrevDay}>
           <Icon path={mdiChevronLeft} size={24} />
         </button>

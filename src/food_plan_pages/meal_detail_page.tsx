@@ -48,7 +48,8 @@ export function MealDetailsPage({ mealName, dayName, foods, totalCalories }: Mea
       <button
         type="button"
         class={styles.back}
-        style={{ top: px(5 * size.safeBlockVertical) }}
+        // In the "=" button's row: both 50 px high, centred alike.
+        style={{ top: px(3.5 * size.safeBlockVertical + 1) }}
         aria-label="返回"
         onClick={onBack}
       >

@@ -4,11 +4,14 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Lesson } from '../model/lesson';
 import type { Movement } from '../model/movement';
 import { prepareAudio, unlockAudio } from '../platform/audio';
+import { px } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
+import { sizeConfig } from '../utils/size_config';
 import { imageUrl } from './asset_paths';
 import { LevelBar } from './level_bar';
 import styles from './movement_list_page.module.css';
+import { belowMenuButton } from './page_layout';
 import { PreparationPage } from './preparation_page';
 
 const GREEN = 0xff4caf50;
@@ -34,6 +37,8 @@ export function MovementListPage({ lesson }: { lesson: Lesson }) {
 
   return (
     <div class={styles.page}>
+      {/* A white band under the "=" button that the cards scroll beneath. */}
+      <div class={styles.band} style={{ height: px(belowMenuButton(sizeConfig().safeBlockVertical)) }} />
       <ul class={styles.list}>
         {movements.map((movement, index) => movement && <MovementCard key={index} movement={movement} />)}
       </ul>

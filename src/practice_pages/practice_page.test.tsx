@@ -155,6 +155,24 @@ describe('PracticePage', () => {
     text('1 / 10');
   });
 
+  it('holds the demonstration on its frame while paused and runs it again on resume', async () => {
+    const { view } = open();
+    const frame = (): string | null =>
+      view.container.querySelector('[data-frame]')?.getAttribute('data-frame') ?? null;
+    await step(1000);
+    expect(frame()).toBe('1');
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    await step(5000);
+    expect(frame()).toBe('1');
+    await act(() => {
+      fireEvent.click(button('继续'));
+    });
+    await step(1000);
+    expect(frame()).toBe('2');
+  });
+
   it('credits the current training day when another day is practised, leaving completion alone', async () => {
     const { current, lesson, scope } = open(3, 0);
     await act(() => {

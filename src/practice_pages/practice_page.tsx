@@ -15,7 +15,7 @@ import { useListenable } from '../toolkit/use_listenable';
 import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
-import { menuButtonClearance } from './page_layout';
+import { menuButtonTop } from './page_layout';
 import styles from './practice_page.module.css';
 import { PracticeSession, repetitionsOf } from './practice_session';
 
@@ -75,20 +75,23 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
 
   return (
     <div class={styles.page}>
-      <div class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }} />
+      <div class={styles.appBar} style={{ paddingTop: px(menuButtonTop(size.safeBlockVertical)) }}>
+        <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
+          <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+        </button>
+        <span
+          class={styles.progress}
+        >{`${session.currentMovementIndex + 1} / ${session.movements.length}`}</span>
+      </div>
       <div class={styles.body}>
-        <div class={styles.header}>
-          <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
-            <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
-          </button>
-          <span
-            class={styles.progress}
-          >{`${session.currentMovementIndex + 1} / ${session.movements.length}`}</span>
-        </div>
         {movement && (
           <>
             <div class={styles.stage}>
-              <SpriteAnimation src={imageUrl(movement.sequenceUrl ?? '')} {...demonstration} />
+              <SpriteAnimation
+                src={imageUrl(movement.sequenceUrl ?? '')}
+                {...demonstration}
+                playing={session.state !== 'paused'}
+              />
               <div class={styles.bar}>
                 <MyLinearpercentIndicator
                   label="重复次数"

@@ -10,6 +10,7 @@ import { SpriteAnimation } from '../toolkit/sprite_animation';
 import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
+import { menuButtonTop } from './page_layout';
 import { PracticePage } from './practice_page';
 import styles from './preparation_page.module.css';
 
@@ -49,8 +50,7 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
   const size = sizeConfig();
   return (
     <div class={styles.page}>
-      <div style={{ height: px(10 * size.safeBlockVertical) }} />
-      <div class={styles.header}>
+      <div class={styles.header} style={{ marginTop: px(menuButtonTop(size.safeBlockVertical)) }}>
         <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
           <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
         </button>

@@ -167,6 +167,11 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
   const onMenuPressed = (): void => {
     controller.toggle();
   };
+  // Away from rest the shrunken screen takes no taps of its own: a tap on it only closes the menu.
+  const away = state !== 'closed';
+  const onScreenTapped = (): void => {
+    if (state === 'open' || state === 'opening') controller.close();
+  };
   return (
     <div
       ref={content}
@@ -176,8 +181,11 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
     >
       <div ref={shadow} class={styles.shadow} style={{ borderRadius: `${rest.radius}px` }} />
       <div ref={clip} class={styles.contentClip} style={{ clipPath: `inset(0 round ${rest.radius}px)` }}>
-        <div class={styles.contentLayer}>{children}</div>
+        <div class={styles.contentLayer} inert={away}>
+          {children}
+        </div>
       </div>
+      {away && <div class={styles.tapCatcher} aria-hidden="true" onClick={onScreenTapped} />}
       <button
         type="button"
         class={styles.menuButton}
