@@ -39,6 +39,23 @@ test.describe('onboarded', () => {
     await seedStore(page, onboarded);
   });
 
+  test('a tap on the shrunken screen while the menu is open only closes the menu', async ({ page }) => {
+    await page.goto('/');
+    const plan = page.getByRole('region', { name: '锻炼' });
+    const row = plan.getByRole('button', { name: /^第 3 天/ });
+    await expect(row).toBeVisible();
+    await openMenu(page);
+    await untilAtRest(page);
+    // The row, as the shrunken screen now draws it: without the catcher, this tap asked the day question.
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the row has no box while the menu is open');
+    await page.touchscreen.tap(box.x + 15, box.y + box.height / 2);
+    await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+    await untilAtRest(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '开始训练' })).toHaveCount(0);
+  });
+
   test('starts on the side-menu host without any user action', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();

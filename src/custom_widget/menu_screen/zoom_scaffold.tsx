@@ -168,6 +168,8 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
     controller.toggle();
   };
   // Away from rest the shrunken screen takes no taps of its own: a tap on it only closes the menu.
+  // A layer over it catches them; making the screen inert instead would restyle all of it at the
+  // start and the end of every run, which costs a slow phone frames.
   const away = state !== 'closed';
   const onScreenTapped = (): void => {
     if (state === 'open' || state === 'opening') controller.close();
@@ -181,9 +183,7 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
     >
       <div ref={shadow} class={styles.shadow} style={{ borderRadius: `${rest.radius}px` }} />
       <div ref={clip} class={styles.contentClip} style={{ clipPath: `inset(0 round ${rest.radius}px)` }}>
-        <div class={styles.contentLayer} inert={away}>
-          {children}
-        </div>
+        <div class={styles.contentLayer}>{children}</div>
       </div>
       {away && <div class={styles.tapCatcher} aria-hidden="true" onClick={onScreenTapped} />}
       <button
