@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { formatDate } from '../src/utils/date_manager';
 import { expect, onboarded, seedStore, storeEntry, test, untilAtRest } from './support';
-
-const todayText = (): string => {
-  const now = new Date();
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
 
 type Shown = 'carousel' | 'main' | 'rows' | 'blank';
 
@@ -50,7 +45,7 @@ test('a returning user sees the main screen with their plan from the first frame
   await seedStore(page, {
     ...onboarded,
     savedDayIndex: storeEntry('int', 5),
-    savedDate: storeEntry('string', todayText()),
+    savedDate: storeEntry('string', formatDate(new Date())),
   });
   await watchFrames(page);
   await page.goto('/');
