@@ -31,6 +31,16 @@ async function settledName(page: Page): Promise<string> {
   return last;
 }
 
+/** Whether every picture of the named card has arrived: the cards' pictures load as they near the view. */
+async function expectPicturesLoaded(page: Page, name: string): Promise<void> {
+  const pictures = cardNamed(page, name).locator('img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
 function cardNamed(page: Page, name: string): Locator {
   return page
     .getByRole('region', { name: '热量表' })
@@ -63,7 +73,11 @@ test('the burn-off tab pages through the 31 treats, with their minutes and backg
   expect(background).toContain('rgb(248, 192, 142)');
   expect(background).toContain('rgb(253, 166, 91)');
 
-  for (let i = 0; i < 40 && (await settledName(page)) !== '水蜜桃'; i++) await swipeToNextTreat(page);
+  await expectPicturesLoaded(page, '甜甜圈');
+  for (let i = 0; i < 40 && (await settledName(page)) !== '水蜜桃'; i++) {
+    await swipeToNextTreat(page);
+    await expectPicturesLoaded(page, await settledName(page));
+  }
   expect(await settledName(page)).toBe('水蜜桃');
   await swipeToNextTreat(page);
   expect(await settledName(page)).toBe('水蜜桃');

@@ -33,7 +33,16 @@ export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
   return (
     <div class={styles.itemCard}>
       <article class={styles.card}>
-        <img class={styles.picture} src={assetUrl(aliment.picturePath)} alt="" width={70} height={70} />
+        {/* The pictures load as their card nears the view: an SVG picture is drawn on the main
+            thread, and drawing the whole table's while the tab is built at idle held up taps. */}
+        <img
+          class={styles.picture}
+          src={assetUrl(aliment.picturePath)}
+          alt=""
+          width={70}
+          height={70}
+          loading="lazy"
+        />
         <div class={styles.heading}>
           <h2 class={styles.name}>{aliment.name}</h2>
           <p class={styles.description}>{`• ${aliment.description} •`}</p>
@@ -49,7 +58,14 @@ export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
         <ul class={styles.activities}>
           {ACTIVITIES.map(({ icon, label, minutes }) => (
             <li key={icon} class={styles.activity}>
-              <img class={styles.icon} src={assetUrl(icon)} alt={label} width={30} height={30} />
+              <img
+                class={styles.icon}
+                src={assetUrl(icon)}
+                alt={label}
+                width={30}
+                height={30}
+                loading="lazy"
+              />
               <span>{`${minutes(aliment)} 分`}</span>
             </li>
           ))}
