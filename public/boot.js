@@ -29,12 +29,6 @@
     return;
   }
 
-  var onBoarded = read('onBoarded');
-  if (!onBoarded || onBoarded.type !== 'bool' || onBoarded.value !== true) return;
-  root.setAttribute('data-start', 'main');
-
-  // The main screen's styles hold the first paint back (the frame is drawn with them), its
-  // scripts are fetched at once rather than after the entry has run.
   var script = document.currentScript;
   var add = function (names, rel) {
     ((script && script.getAttribute(names)) || '').split(' ').forEach(function (href) {
@@ -46,6 +40,17 @@
       document.head.appendChild(link);
     });
   };
+
+  // A first start's carousel asks for its library at once; nothing else changes for it.
+  var onBoarded = read('onBoarded');
+  if (!onBoarded || onBoarded.type !== 'bool' || onBoarded.value !== true) {
+    add('data-first', 'modulepreload');
+    return;
+  }
+  root.setAttribute('data-start', 'main');
+
+  // The main screen's styles hold the first paint back (the frame is drawn with them), its
+  // scripts are fetched at once rather than after the entry has run.
   add('data-home-css', 'stylesheet');
   add('data-home', 'modulepreload');
 

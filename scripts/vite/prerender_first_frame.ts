@@ -20,6 +20,7 @@ const ENTRY = '/src/prerender.tsx';
 const HOST = '<div id="app"></div>';
 const BOOT_SCRIPT = '/boot.js';
 const HOME_PAGE = 'src/zoom_main_menu/zoom_main_menu_page.tsx';
+const CAROUSEL_LIBRARY = 'embla-carousel.esm.js';
 
 interface PrerenderModule {
   renderFirstFrame(): string;
@@ -62,7 +63,9 @@ export function prerenderFirstFrame(): Plugin {
         const [carousel, main] = await renderFrames(root, configFile);
         const boot = bootFrameMarkup(main);
         const home = context.bundle ? homeAssets(context.bundle, HOME_PAGE) : { scripts: [], styles: [] };
-        const script = `<script src="${BOOT_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}"></script>`;
+        // A first start's carousel runs on a library that its own chunk brings.
+        const first = context.bundle ? homeAssets(context.bundle, CAROUSEL_LIBRARY) : { scripts: [] };
+        const script = `<script src="${BOOT_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}" data-first="${first.scripts.join(' ')}"></script>`;
         // The main screen's frame comes first, so that it is parsed before any frame can paint.
         const body = html.replace(
           HOST,

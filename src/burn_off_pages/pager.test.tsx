@@ -65,8 +65,10 @@ async function emit(event: string, page?: number): Promise<void> {
   });
 }
 
-function renderPager() {
+/** Renders the pager once its carousel, whose library arrives on its own, is running. */
+async function renderPager() {
   const { container, unmount } = render(<MenuPager />);
+  await act(() => vi.dynamicImportSettled());
   const pager = container.firstElementChild as HTMLElement;
   const boxes = () => [...pager.querySelectorAll('article')].map((card) => card.parentElement?.parentElement);
   const scaleOf = (i: number): number => {
@@ -83,8 +85,8 @@ const PIZZA = /#ee0979.*#ff6a00/;
 const PEACH = /#fbd3e9.*#bb377d/;
 
 describe('MenuPager', () => {
-  it('shows one card per treat with its calories and minutes', () => {
-    renderPager();
+  it('shows one card per treat with its calories and minutes', async () => {
+    await renderPager();
     const cards = screen.getAllByRole('article');
     expect(cards).toHaveLength(31);
     expect(within(cards[0] as HTMLElement).getByRole('heading').textContent).toBe('甜甜圈');
@@ -111,8 +113,8 @@ describe('MenuPager', () => {
     expect(sources(cards[5])[0]).toBe('/assets/images/burn/Rice%20Bowl.svg');
   });
 
-  it('starts on the donut, full size, with the burger beside it at 0.6', () => {
-    const { scaleOf, background } = renderPager();
+  it('starts on the donut, full size, with the burger beside it at 0.6', async () => {
+    const { scaleOf, background } = await renderPager();
     expect(background()).toMatch(DONUT);
     [1, 0.6, 0.2, 0].forEach((scale, i) => {
       expect(scaleOf(i)).toBeCloseTo(scale, 10);
@@ -120,7 +122,7 @@ describe('MenuPager', () => {
   });
 
   it('follows the card pager scroll with the scales and the background', async () => {
-    const { scaleOf, background } = renderPager();
+    const { scaleOf, background } = await renderPager();
     await emit('scroll', 2.5);
     expect(scaleOf(2)).toBeCloseTo(0.8, 10);
     expect(scaleOf(3)).toBeCloseTo(0.8, 10);
@@ -136,7 +138,7 @@ describe('MenuPager', () => {
   });
 
   it('brings the last card to the centre with nothing beyond it', async () => {
-    const { boxes, scaleOf, background } = renderPager();
+    const { boxes, scaleOf, background } = await renderPager();
     await emit('scroll', 30);
     expect(boxes()).toHaveLength(31);
     expect(scaleOf(30)).toBeCloseTo(1, 10);
@@ -145,7 +147,7 @@ describe('MenuPager', () => {
   });
 
   it('moves only on its own scroll updates', async () => {
-    const { pager, scaleOf, background } = renderPager();
+    const { pager, scaleOf, background } = await renderPager();
     embla.state.progress = 1 / 30;
     for (const event of ['select', 'pointerDown', 'pointerUp', 'slidesInView']) await emit(event);
     await act(() => {
@@ -158,7 +160,7 @@ describe('MenuPager', () => {
   });
 
   it('lands on the whole page when the carousel comes to rest just short of it', async () => {
-    const { scaleOf, background } = renderPager();
+    const { scaleOf, background } = await renderPager();
     await emit('scroll', 0.999997);
     expect(background()).toMatch(/#f8c08e.*#fda65b/);
     await emit('scroll', 0.998);
@@ -169,7 +171,7 @@ describe('MenuPager', () => {
   });
 
   it('restyles the pages on scroll without rebuilding the cards', async () => {
-    renderPager();
+    await renderPager();
     const built = cardRenders.count;
     await emit('scroll', 0.4);
     await emit('scroll', 1.7);
@@ -179,7 +181,7 @@ describe('MenuPager', () => {
 
   it('runs a centred, non-wrapping carousel and releases it when it goes', async () => {
     const created = embla.state.created;
-    const { unmount } = renderPager();
+    const { unmount } = await renderPager();
     expect(embla.state.created).toBe(created + 1);
     expect(embla.state.options).toMatchObject({ align: 'center', containScroll: false, loop: false });
     expect(embla.state.container?.style.touchAction).toBe('pan-y pinch-zoom');

@@ -1,4 +1,4 @@
-import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 
@@ -11,6 +11,9 @@ export type { EmblaCarouselType, EmblaOptionsType };
  * The options are read once, when the viewport mounts; the carousel never wraps around
  * unless the caller asks for `loop`. The api is `undefined` until the carousel exists, and
  * the carousel is destroyed when the component goes away.
+ *
+ * The library arrives in a chunk of its own when the first carousel mounts: a returning user's
+ * main screen has none in view, and its start does without the download and the evaluation.
  */
 export function useEmbla<T extends HTMLElement = HTMLDivElement>(
   options: EmblaOptionsType = {},
@@ -22,12 +25,18 @@ export function useEmbla<T extends HTMLElement = HTMLDivElement>(
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return undefined;
-    const carousel = EmblaCarousel(viewport, { loop: false, ...optionsRef.current });
-    // Horizontal drags belong to the carousel; vertical pans and zoom stay with the browser.
-    carousel.containerNode().style.touchAction = 'pan-y pinch-zoom';
-    setApi(carousel);
+    let carousel: EmblaCarouselType | undefined;
+    let live = true;
+    void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+      if (!live) return;
+      carousel = EmblaCarousel(viewport, { loop: false, ...optionsRef.current });
+      // Horizontal drags belong to the carousel; vertical pans and zoom stay with the browser.
+      carousel.containerNode().style.touchAction = 'pan-y pinch-zoom';
+      setApi(carousel);
+    });
     return () => {
-      carousel.destroy();
+      live = false;
+      carousel?.destroy();
       setApi(undefined);
     };
   }, []);
