@@ -7,7 +7,7 @@ import { expect, setHidden, test } from './support';
 test.use({ serviceWorkers: 'block' });
 
 const NOTICE = '存储空间不足，记录未能保存到本机。';
-const SAVED_KEYS = ['list', 'day_list', 'savedDate', 'savedDayIndex', 'user', 'onBoarded'];
+const SAVED_KEYS = ['list', 'day_list', 'savedDate', 'savedDayIndex', 'user', 'onBoarded', 'history'];
 
 /**
  * Before the app's first script, on the first load only: the origin's storage filled with another

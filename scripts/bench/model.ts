@@ -6,7 +6,10 @@
 import { Day } from '../../src/model/day';
 import { DayCounter } from '../../src/model/day_counter';
 import { DayList, PLAN_DAYS } from '../../src/model/day_list';
+import { currentStreak, readHistory } from '../../src/model/history';
+import { encodeHistoryEntry } from '../../src/model/history_entry';
 import { decodeObject } from '../../src/model/json_fields';
+import { PrefKeys } from '../../src/model/pref_keys';
 import { SavedDateTracker } from '../../src/model/saved_date_tracker';
 import { loadSavedState, type SavedPlan, savePlan } from '../../src/model/saved_state';
 import { User } from '../../src/model/user';
@@ -15,6 +18,7 @@ import { encodeJson } from '../../src/platform/json_codec';
 import { PreferenceStore } from '../../src/platform/preference_store';
 import { memoryStore } from '../../src/testing/memory_store';
 import { newSavedStateHost } from '../../src/testing/saved_state_host';
+import { addDays, formatDate } from '../../src/utils/date_manager';
 import { median } from './stats';
 
 /** Runs `prepare` untimed and `work` timed, `runs` times after a warm-up; answers the median in ms. */
@@ -124,3 +128,48 @@ export function measureScale(runs = 7): SaveLoadFigures[] {
 
 /** What Chromium's `localStorage` holds per origin, in UTF-16 code units (measured: 5.0 M fits, 5.3 M is refused). */
 export const LOCAL_STORAGE_UNITS = 5 * 1024 * 1024;
+
+export interface HistoryFigures {
+  entries: number;
+  runs: number;
+  /** The record page's read: the store opened over what is saved, the entries decoded, the streak. */
+  loadMs: number;
+  /** A save of the plan with today's entry put into the whole history. */
+  saveMs: number;
+  /** The stored "history" in UTF-16 code units, its key included. */
+  storedUnits: number;
+}
+
+/** Load and save of ten years of daily history (3653 dates), each date with a day's typical figures. */
+export function measureHistory(runs = 50): HistoryFigures {
+  const days = 3653;
+  const today = new Date(2035, 11, 31, 12);
+  const texts = Array.from(Array(days).keys(), (i) =>
+    encodeHistoryEntry({
+      date: formatDate(addDays(today, i - days + 1)),
+      dayIndex: i % PLAN_DAYS,
+      percent: i % 3 === 0 ? 58 : 100,
+      eaten: 1234,
+      burned: 210,
+      meals: [0, 2, 3],
+    }),
+  );
+  const saved = memoryStore();
+  saved.store.setStringList(PrefKeys.history, texts);
+  const plan = { ...planInUse(), savedDateTracker: new SavedDateTracker(today) };
+  savePlan(saved.store, plan);
+
+  const loadMs = time(
+    runs,
+    () => undefined,
+    () => currentStreak(readHistory(new PreferenceStore(saved.backend)), today),
+  );
+  const saveMs = time(
+    runs,
+    () => new PreferenceStore(saved.backend),
+    (store) => savePlan(store, plan),
+  );
+  const stored = saved.backend.getItem(`velmo.${PrefKeys.history}`) ?? '';
+  const entries = new PreferenceStore(saved.backend).getStringList(PrefKeys.history)?.length ?? 0;
+  return { entries, runs, loadMs, saveMs, storedUnits: `velmo.${PrefKeys.history}`.length + stored.length };
+}

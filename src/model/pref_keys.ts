@@ -10,6 +10,8 @@ export const PrefKeys = {
   bmr: 'bmr',
   savedDate: 'savedDate',
   savedDayIndex: 'savedDayIndex',
+  history: 'history',
+  weights: 'weights',
 } as const;
 
 /** What the store and the record readers throw for stored state they cannot read. */

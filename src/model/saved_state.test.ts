@@ -90,7 +90,9 @@ describe('savePlan', () => {
     const returned = savePlan(store, plan);
 
     expect(backend.writes).toEqual(
-      ['list', 'day_list', 'savedDate', 'savedDayIndex', 'user', 'onBoarded'].map((k) => `velmo.${k}`),
+      ['list', 'day_list', 'savedDate', 'savedDayIndex', 'user', 'onBoarded', 'history'].map(
+        (k) => `velmo.${k}`,
+      ),
     );
     const lessons = store.getStringList(PrefKeys.list);
     const days = store.getStringList(PrefKeys.dayList);
@@ -107,6 +109,9 @@ describe('savePlan', () => {
     expect(store.getString(PrefKeys.savedDate)).toBe('2021-03-07');
     expect(store.getInt(PrefKeys.savedDayIndex)).toBe(4);
     expect(store.getBool(PrefKeys.onBoarded)).toBe(true);
+    expect(store.getStringList(PrefKeys.history)).toEqual([
+      '{"d":"2021-03-07","day":4,"p":0,"in":0,"out":0,"m":[]}',
+    ]);
   });
 
   it('writes "onBoarded" only once, and keeps 30 texts on every save', () => {
@@ -152,6 +157,7 @@ describe('savePlan', () => {
       'savedDate',
       'savedDayIndex',
       'onBoarded',
+      'history',
     ]);
   });
 

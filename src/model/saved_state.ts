@@ -9,6 +9,7 @@ import { Day } from './day';
 import type { DayCounter } from './day_counter';
 import type { DayList } from './day_list';
 import { PLAN_DAYS } from './day_list';
+import { historyEntryOf, upsertHistory } from './history_entry';
 import { decodeObject } from './json_fields';
 import { Lesson } from './lesson';
 import { heldTexts, type PlanSync, storedTexts } from './plan_sync';
@@ -28,7 +29,9 @@ export interface SavedPlan {
 
 /**
  * Writes the plan as one batch, all of it or none of it: "list", "day_list", "savedDate",
- * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it. With a sync, what
+ * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it, and last "history"
+ * with the current day's entry put into what is stored now (which follows other copies' saves, so
+ * their entries for other dates are kept; an unreadable "history" starts afresh). With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
  * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
@@ -47,6 +50,12 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
   ];
   if (!store.isStored(PrefKeys.onBoarded))
     writes.push({ key: PrefKeys.onBoarded, type: 'bool', value: true });
+  const history = readLeniently(() => store.getStringList(PrefKeys.history)) ?? [];
+  writes.push({
+    key: PrefKeys.history,
+    type: 'stringList',
+    value: upsertHistory(history, historyEntryOf(plan)),
+  });
   if (store.setAll(writes)) plan.sync?.saved(ours, merged);
   return [...merged.list];
 }

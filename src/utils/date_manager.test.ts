@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { DateManagement, formatDate, parseDate } from './date_manager';
+import { addDays, DateManagement, formatDate, parseDate } from './date_manager';
 
 // A zone with summer time, so that the day the clocks go forward (28 March 2021, 02:00 → 03:00)
 // and the day they go back (31 October 2021) are 23 and 25 hours long. Set before the tables
@@ -88,5 +88,19 @@ describe('formatDate and parseDate', () => {
     'NaN-NaN-NaN',
   ])('refuses %j', (text) => {
     expect(parseDate(text)).toBeNull();
+  });
+});
+
+describe('addDays', () => {
+  it.each([
+    ['back over the night the clocks go forward', at(2021, 3, 29), -1, '2021-03-28'],
+    ['back over the night the clocks go back', at(2021, 11, 1), -1, '2021-10-31'],
+    ['on over a month end', at(2021, 2, 28, 23, 30), 1, '2021-03-01'],
+    ['back over a year end', at(2022, 1, 1), -1, '2021-12-31'],
+    ['a week back', at(2021, 5, 4, 12), -7, '2021-04-27'],
+  ])('%s, at the same local time', (...[, date, days, text]) => {
+    const moved = addDays(date, days);
+    expect(formatDate(moved)).toBe(text);
+    expect([moved.getHours(), moved.getMinutes()]).toEqual([date.getHours(), date.getMinutes()]);
   });
 });

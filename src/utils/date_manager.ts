@@ -51,3 +51,13 @@ export function parseDate(text: string): Date | null {
   // signed zero year and a date past the clock's range all read back as another text.
   return formatDate(date) === text ? date : null;
 }
+
+/**
+ * The date `days` calendar days on (back, when negative), at the same local time of day: across a
+ * clock change that is 23 or 25 hours away, where adding 24-hour days would drift off midnight.
+ */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
