@@ -97,6 +97,74 @@ describe('PreferenceStore', () => {
     expect(refused).toHaveBeenCalledTimes(1);
   });
 
+  it('replaces the whole state: every other key of its own goes, spoilt ones too, and memory follows', async () => {
+    const { store, backend } = memoryStore({
+      'velmo.user': '{"type":"string","value":"old"}',
+      'velmo.list': 'not json',
+      'other.key': 'kept',
+    });
+    backend.refuseWrites = true;
+    store.setInt('savedDayIndex', 9);
+    backend.refuseWrites = false;
+    const changed = vi.fn();
+    store.changes.addListener(changed);
+
+    expect(
+      store.replaceAll([
+        { key: 'bmr', type: 'double', value: 1700.0 },
+        { key: 'history', type: 'stringList', value: ['第 1 天'] },
+      ]),
+    ).toBe(true);
+    expect(Object.fromEntries(backend.items)).toEqual({
+      'other.key': 'kept',
+      'velmo.bmr': '{"type":"double","value":1700}',
+      'velmo.history': '{"type":"stringList","value":["第 1 天"]}',
+    });
+    expect(store.getKeys()).toEqual(['bmr', 'history']);
+    expect([store.isStored('bmr'), store.containsKey('savedDayIndex')]).toEqual([true, false]);
+    await Promise.resolve();
+    expect(changed).toHaveBeenCalledTimes(1);
+
+    // A snapshot taken back by another store gives the same backend texts.
+    const copy = memoryStore();
+    expect(copy.store.replaceAll(store.snapshot())).toBe(true);
+    expect(Object.fromEntries(copy.backend.items)).toEqual({
+      'velmo.bmr': '{"type":"double","value":1700}',
+      'velmo.history': '{"type":"stringList","value":["第 1 天"]}',
+    });
+  });
+
+  it('changes nothing, in memory or the backend, when the backend refuses a write midway', () => {
+    const seed = {
+      'velmo.user': '{"type":"string","value":"old"}',
+      'velmo.bmr': '{"type":"double","value":1.5}',
+    };
+    const { store, backend } = memoryStore(seed);
+    const refused = vi.fn();
+    store.refusals.addListener(refused);
+    backend.quota = 150;
+
+    const batch = [
+      { key: 'user', type: 'string', value: 'new' },
+      { key: 'list', type: 'stringList', value: ['x'.repeat(150)] },
+    ] as const;
+    expect(store.replaceAll(batch)).toBe(false);
+    expect(Object.fromEntries(backend.items)).toEqual(seed);
+    expect([store.getString('user'), store.getDouble('bmr'), store.containsKey('list')]).toEqual([
+      'old',
+      1.5,
+      false,
+    ]);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its state without a backend, where a replaced one could not last', () => {
+    const store = new PreferenceStore(null);
+    store.setString('user', 'old');
+    expect(store.replaceAll([{ key: 'user', type: 'string', value: 'new' }])).toBe(false);
+    expect(store.getString('user')).toBe('old');
+  });
+
   it.each([
     { what: 'a write', key: 'velmo.bmr', value: '{"type":"double","value":1500.0}', bmr: 1500, told: 1 },
     { what: 'a removal', key: 'velmo.bmr', value: null, bmr: null, told: 1 },

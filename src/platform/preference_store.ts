@@ -11,7 +11,7 @@ import { Observable } from '../toolkit/observable';
 
 export type PreferenceKind = 'string' | 'stringList' | 'int' | 'double' | 'bool';
 
-type Entry =
+export type PreferenceEntry =
   | { type: 'string'; value: string }
   | { type: 'stringList'; value: string[] }
   | { type: 'int'; value: number }
@@ -28,7 +28,7 @@ interface KindValue {
 
 /** One write of a batch: the key and its typed value. */
 export type PreferenceWrite = { key: string } & (
-  Exclude<Entry, { type: 'stringList' }> | { type: 'stringList'; value: readonly string[] }
+  Exclude<PreferenceEntry, { type: 'stringList' }> | { type: 'stringList'; value: readonly string[] }
 );
 
 /** The few operations of `localStorage` that the store needs. */
@@ -43,7 +43,7 @@ export interface StorageBackend {
 export const KEY_PREFIX = 'velmo.';
 
 /** Reads one stored entry; anything that is not a well-formed entry counts as absent. */
-function readEntry(text: string | null): Entry | undefined {
+function readEntry(text: string | null): PreferenceEntry | undefined {
   if (text === null) return undefined;
   let parsed: unknown;
   try {
@@ -51,6 +51,14 @@ function readEntry(text: string | null): Entry | undefined {
   } catch {
     return undefined;
   }
+  return typedEntry(parsed);
+}
+
+/**
+ * The typed entry a parsed `{"type": T, "value": V}` holds, by the rules a start reads the backend
+ * with, or undefined for anything else; for other sources of entries, such as a backup file.
+ */
+export function typedEntry(parsed: unknown): PreferenceEntry | undefined {
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const { type, value } = parsed as { type?: unknown; value?: unknown };
   switch (type) {
@@ -74,9 +82,12 @@ function readEntry(text: string | null): Entry | undefined {
 export class PreferenceStore {
   /** Notifies once for each write or batch the backend refused. */
   readonly refusals = new Observable();
-  /** Notifies once per batch of another copy's writes taken into memory. */
+  /**
+   * Notifies once per batch of another copy's writes taken into memory, and once after
+   * `replaceAll`: whenever memory changed other than through the setters.
+   */
   readonly changes = new Observable();
-  private readonly memory = new Map<string, Entry>();
+  private readonly memory = new Map<string, PreferenceEntry>();
   /** Keys whose value in memory never reached the backend. */
   private readonly unsaved = new Set<string>();
   private changeAnnounced = false;
@@ -147,11 +158,7 @@ export class PreferenceStore {
    * whole batch reached the backend.
    */
   setAll(writes: readonly PreferenceWrite[]): boolean {
-    for (const write of writes) {
-      if (write.type === 'int' && !Number.isSafeInteger(write.value))
-        throw new TypeError(`"${write.key}" takes an integer, not ${write.value}`);
-    }
-    const entries = writes.map((write) => [write.key, entryOf(write)] as const);
+    const entries = entriesOf(writes);
     for (const [key, entry] of entries) {
       this.memory.set(key, entry);
       this.unsaved.add(key);
@@ -175,6 +182,49 @@ export class PreferenceStore {
     return true;
   }
 
+  /** Every key in memory with its value, as a batch that `replaceAll` takes back. */
+  snapshot(): PreferenceWrite[] {
+    return Array.from(this.memory, ([key, entry]) => ({ key, ...entry }));
+  }
+
+  /**
+   * Makes the batch the store's whole state: its keys take its values and every other key goes,
+   * unreadable ones in the backend included. All of it or none of it, and unlike `setAll` memory
+   * too: a state that only memory held would be lost at the next start while the app showed it as
+   * restored, so a refusal changes nothing anywhere and is told through `refusals`. Without a
+   * backend nothing can be kept, and nothing changes. Answers whether the state was replaced.
+   */
+  replaceAll(writes: readonly PreferenceWrite[]): boolean {
+    const entries = entriesOf(writes);
+    const { backend } = this;
+    if (!backend) return false;
+    const names = new Set(entries.map(([key]) => KEY_PREFIX + key));
+    const written: [name: string, previous: string | null][] = [];
+    try {
+      const stale = storedNames(backend).filter((name) => !names.has(name));
+      for (const [key, entry] of entries) {
+        const name = KEY_PREFIX + key;
+        const previous = backend.getItem(name);
+        backend.setItem(name, JSON.stringify(entry));
+        written.push([name, previous]);
+      }
+      for (const name of stale) {
+        const previous = backend.getItem(name);
+        backend.removeItem(name);
+        written.push([name, previous]);
+      }
+    } catch {
+      putBack(backend, written);
+      this.refusals.notifyListeners();
+      return false;
+    }
+    this.memory.clear();
+    this.unsaved.clear();
+    for (const [key, entry] of entries) this.memory.set(key, entry);
+    this.announceChange();
+    return true;
+  }
+
   /**
    * Takes one `storage` event of another copy into memory: `key` null is a clear, after which
    * memory reads the backend again; other keys than the store's own are not its business. What
@@ -192,6 +242,11 @@ export class PreferenceStore {
       else this.memory.delete(name);
       this.unsaved.delete(name);
     } else return;
+    this.announceChange();
+  }
+
+  /** Announces once, at the end of the current task, however many changes it brought. */
+  private announceChange(): void {
     if (this.changeAnnounced) return;
     this.changeAnnounced = true;
     queueMicrotask(() => {
@@ -204,9 +259,7 @@ export class PreferenceStore {
     const { backend } = this;
     if (!backend) return;
     try {
-      for (let i = 0; i < backend.length; i++) {
-        const name = backend.key(i);
-        if (name?.startsWith(KEY_PREFIX) !== true) continue;
+      for (const name of storedNames(backend)) {
         const entry = readEntry(backend.getItem(name));
         if (entry) this.memory.set(name.slice(KEY_PREFIX.length), entry);
       }
@@ -225,7 +278,26 @@ export class PreferenceStore {
   }
 }
 
-function entryOf(write: PreferenceWrite): Entry {
+/** The batch's entries, checked before any of them is taken. */
+function entriesOf(writes: readonly PreferenceWrite[]): (readonly [string, PreferenceEntry])[] {
+  for (const write of writes) {
+    if (write.type === 'int' && !Number.isSafeInteger(write.value))
+      throw new TypeError(`"${write.key}" takes an integer, not ${write.value}`);
+  }
+  return writes.map((write) => [write.key, entryOf(write)] as const);
+}
+
+/** The backend's names under the store's prefix, read before any of them is removed. */
+function storedNames(backend: StorageBackend): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < backend.length; i++) {
+    const name = backend.key(i);
+    if (name?.startsWith(KEY_PREFIX) === true) names.push(name);
+  }
+  return names;
+}
+
+function entryOf(write: PreferenceWrite): PreferenceEntry {
   switch (write.type) {
     case 'string':
       return { type: write.type, value: write.value };
