@@ -25,6 +25,7 @@ const LAYERS = [
       'bmr_caculator',
       'boarding_pages',
       'about_page',
+      'history_page',
     ],
   },
   { folders: ['common', 'custom_widget'] },

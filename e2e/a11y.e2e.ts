@@ -190,6 +190,26 @@ test('the diary: meal details and the facts sheet; About and its exit question',
   await expectClean(page, 'exit question on About');
 });
 
+test('the record page: streak, totals, the calendar with recorded dates and a chosen date', async ({
+  page,
+}) => {
+  const entry = (d: string, p: number, m: number[]) => JSON.stringify({ d, day: 0, p, in: 412, out: 55, m });
+  await page.clock.install({ time: new Date(2026, 11, 20, 9) });
+  await seedStore(page, {
+    ...onboarded,
+    history: storeEntry('stringList', [entry('2026-12-18', 100, [0, 2]), entry('2026-12-19', 58, [])]),
+  });
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByRole('button', { name: '我的记录' }).click();
+  await expect(page.getByText(/^连续训练/)).toBeVisible();
+  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+  await page.getByRole('button', { name: /^12月18日/ }).click();
+  await expect(page.getByTestId('day-figures')).toContainText('早餐、午餐');
+  await untilAtRest(page);
+  await expectClean(page, 'record page');
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -201,7 +221,7 @@ test.describe('with less motion asked for', () => {
     await page.goto('/');
     await openMenu(page);
     const rows = page.getByRole('navigation', { name: '侧边菜单' }).getByRole('button');
-    await expect(rows).toHaveCount(3);
+    await expect(rows).toHaveCount(4);
     for (const opacity of await rows.evaluateAll((all) =>
       all.map((row) => row.parentElement?.style.opacity),
     )) {

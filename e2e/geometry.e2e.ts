@@ -38,6 +38,7 @@ const SCREENS: [string, (page: Page, plan: Locator) => Promise<void>][] = [
       viaMenu(page, '基础代谢BMR', page.getByRole('heading', { name: '请选择相应数值获得基础代谢率：' })),
   ],
   ['About', (page) => viaMenu(page, '关于我们', page.getByText('30天一循环，帮您回到匀称身材'))],
+  ['record page', (page) => viaMenu(page, '我的记录', page.getByText(/^连续训练/))],
   [
     'movement list',
     async (page, plan) => {

@@ -81,6 +81,17 @@ test.describe('onboarded', () => {
     await expect(page.getByRole('button', { name: '饮食' })).toBeVisible();
   });
 
+  test('the menu lists "我的记录" after the other three, and it opens the record page', async ({ page }) => {
+    await page.goto('/');
+    await openMenu(page);
+    const rows = page.getByRole('navigation', { name: '侧边菜单' }).getByRole('button');
+    await expect(rows).toHaveText(['主界面', '基础代谢BMR', '关于我们', '我的记录']);
+    await rows.last().click();
+    await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+    await expect(page.getByRole('heading', { name: '我的记录', level: 1 })).toBeVisible();
+    await expect(page.getByText(/^连续训练 \d+ 天$/)).toBeVisible();
+  });
+
   test('the bottom bar selects a tab, and a swipe moves the bar along', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '热量表' }).click();

@@ -41,6 +41,8 @@ const SCREENS = [
   ['meal-details', '午餐详情'],
   ['facts-sheet', '食物说明'],
   ['about', '关于我们'],
+  ['records', '我的记录'],
+  ['records-day', '我的记录：一天的记录'],
   ['movement-list', '动作列表'],
   ['preparation', '准备'],
   ['session', '训练'],
@@ -82,8 +84,38 @@ async function atRest(page: Page): Promise<void> {
   throw new Error('the screen never came to rest');
 }
 
+/** What a flow finds stored before its first start, and the moment its clock starts from. */
+interface Setting {
+  seed: Record<string, string>;
+  time: Date;
+}
+
+/** Ten days of use up to 20 December 2026: most of them trained, a few only eaten on. */
+function recordsSetting(): Setting {
+  const entries = [12, 13, 14, 15, 17, 18, 19, 20].map((day, i) =>
+    JSON.stringify({
+      d: `2026-12-${day}`,
+      day: i,
+      p: day === 15 ? 34 : day === 20 ? 58 : 100,
+      in: 600 + 50 * i,
+      out: 40 + 5 * i,
+      m: day % 2 === 0 ? [0, 2] : [1],
+    }),
+  );
+  return {
+    seed: { 'velmo.history': JSON.stringify({ type: 'stringList', value: entries }) },
+    time: new Date(2026, 11, 20, 10),
+  };
+}
+
 /** A phone-like page whose timers run on `page.clock`, in real time until a flow fast-forwards. */
-async function openPage(browser: Browser, origin: string, size: Size, onboarded: boolean): Promise<Page> {
+async function openPage(
+  browser: Browser,
+  origin: string,
+  size: Size,
+  onboarded: boolean,
+  setting?: Setting,
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: size,
@@ -98,8 +130,13 @@ async function openPage(browser: Browser, origin: string, size: Size, onboarded:
       content: `localStorage.getItem('velmo.onBoarded') || localStorage.setItem('velmo.onBoarded', '{"type":"bool","value":true}');`,
     });
   }
+  for (const [key, value] of Object.entries(setting?.seed ?? {})) {
+    await context.addInitScript({
+      content: `localStorage.getItem(${JSON.stringify(key)}) || localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    });
+  }
   const page = await context.newPage();
-  await page.clock.install();
+  await page.clock.install(setting ? { time: setting.time } : {});
   await page.goto('/');
   return page;
 }
@@ -213,11 +250,28 @@ async function training(page: Page, shot: (screen: Screen) => Promise<void>): Pr
   await shot('end-dialog');
 }
 
-const FLOWS = [
+async function records(page: Page, shot: (screen: Screen) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.locator('[data-menu-state="open"]').waitFor();
+  await page.getByRole('button', { name: '我的记录' }).click();
+  await page.getByText(/^连续训练/).waitFor();
+  await page.locator('[data-menu-state="closed"]').waitFor();
+  await page.getByRole('button', { name: /^12月18日/ }).click();
+  await shot('records');
+  await page.getByTestId('day-figures').scrollIntoViewIfNeeded();
+  await shot('records-day');
+}
+
+const FLOWS: readonly {
+  onboarded: boolean;
+  setting?: Setting;
+  run: (page: Page, shot: (screen: Screen) => Promise<void>, size: Size) => Promise<void>;
+}[] = [
   { onboarded: false, run: firstUse },
   { onboarded: true, run: mainScreen },
   { onboarded: true, run: training },
-] as const;
+  { onboarded: true, setting: recordsSetting(), run: records },
+];
 
 function indexHtml(): string {
   const head = SIZES.map((s) => `<th>${s.width}×${s.height}</th>`).join('');
@@ -243,7 +297,7 @@ async function main(): Promise<void> {
     await mkdir(OUT, { recursive: true });
     for (const size of SIZES) {
       for (const flow of FLOWS) {
-        const page = await openPage(browser, server.origin, size, flow.onboarded);
+        const page = await openPage(browser, server.origin, size, flow.onboarded, flow.setting);
         const shot = async (screen: Screen): Promise<void> => {
           await atRest(page);
           await page.screenshot({ path: join(OUT, `${screen}-${size.width}x${size.height}.png`) });

@@ -1,0 +1,198 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { lessonTexts, planRow } from './fault_support';
+import { expect, onboarded, openMenu, seedStore, setHidden, stored, storeEntry, test } from './support';
+
+// The record page's weight log and backup card: a weight goes into the chart and the table behind
+// it; a backup exported, the storage cleared and the backup restored give back the same plan.
+
+const NOW = new Date(2026, 11, 20, 9, 0);
+
+test.beforeEach(async ({ page }) => {
+  // The date stands still and the timers run, so the menu and the dialogs move as they do.
+  await page.clock.setFixedTime(NOW);
+  // A phone context may or may not offer the share sheet for files: here it never does, so the
+  // export is always a download.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
+  });
+});
+
+async function openRecords(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: '我的记录' }).click();
+  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+}
+
+async function openMain(page: Page): Promise<Locator> {
+  await openMenu(page);
+  await page.getByRole('button', { name: '主界面' }).click();
+  const plan = page.getByRole('region', { name: '锻炼' });
+  await expect(plan).toBeVisible();
+  return plan;
+}
+
+/** "导出备份", caught as the download it is: the file's name and text. */
+async function exportBackup(page: Page): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '导出备份' }).click();
+  const file = await download;
+  const path = await file.path();
+  return { name: file.suggestedFilename(), text: await readFile(path, 'utf8') };
+}
+
+async function chooseBackup(page: Page, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '恢复备份' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+const keysOf = (text: string): unknown => (JSON.parse(text) as { keys: unknown }).keys;
+
+/** Every entry of the app's own in `localStorage`. */
+const storedEntries = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((name) => name.startsWith('velmo.'))
+        .map((name) => [name, localStorage.getItem(name) ?? '']),
+    ),
+  );
+
+/** The diary's breakfast: eaten when it shows its calories in place of "吃掉了". */
+async function breakfast(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '饮食' }).click();
+  return page.getByRole('region', { name: '饮食' }).locator('[data-meal="早餐"]');
+}
+
+test('a weight entered goes into the chart and its table; one out of range is refused and not stored', async ({
+  page,
+}) => {
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await openRecords(page);
+  const section = page.getByRole('region', { name: '记录体重' });
+  await expect(section.getByText('最近30天没有体重记录。')).toBeVisible();
+
+  const field = section.getByLabel('今天的体重（公斤）');
+  await field.fill('300');
+  await field.press('Enter');
+  await expect(section.getByRole('alert')).toHaveText('体重须在 30.0 至 250.0 公斤之间。');
+  expect(await stored(page, 'weights')).toBeNull();
+
+  await field.fill('72,5');
+  await field.press('Enter');
+  await expect(section.getByRole('status')).toHaveText('已记录今天的体重：72.5 公斤。');
+  await expect(section.getByRole('alert')).toHaveText('');
+  const table = section.getByRole('table', { name: '最近30天的体重' });
+  await expect(table.getByRole('row')).toHaveText([
+    '日期体重（公斤）7日平均（公斤）',
+    '2026年12月20日72.572.5',
+  ]);
+  await expect(section.locator('svg circle')).toHaveCount(1);
+  await expect(section.locator('svg text')).toContainText(['72.5']);
+  expect(await stored(page, 'weights')).toEqual({
+    type: 'stringList',
+    value: ['{"d":"2026-12-20","kg":72.5}'],
+  });
+
+  // A second weight the same day takes the first one's place.
+  await field.fill('72.1');
+  await section.getByRole('button', { name: '保存' }).click();
+  await expect(table.getByRole('row').nth(1)).toHaveText('2026年12月20日72.172.1');
+  await expect(table.getByRole('row')).toHaveCount(2);
+});
+
+test('export, clear the storage, restore: the same plan is back on the main screen, and a second export is the same', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    ...onboarded,
+    bmr: storeEntry('double', 1700.6),
+    list: storeEntry('stringList', lessonTexts(30)),
+  });
+  await page.goto('/');
+  await (await breakfast(page)).getByRole('button', { name: '吃掉了' }).click();
+  await expect((await breakfast(page)).getByText('Cal')).toBeVisible();
+  await openRecords(page);
+  await page.getByLabel('今天的体重（公斤）').fill('72.5');
+  await page.getByRole('button', { name: '保存' }).click();
+
+  const first = await exportBackup(page);
+  expect(first.name).toBe('velmo-backup-2026-12-20.json');
+  await expect(page.getByRole('status').filter({ hasText: '已导出' })).toHaveText(
+    '已导出 velmo-backup-2026-12-20.json。',
+  );
+  const saved = await storedEntries(page);
+  expect(Object.keys(keysOf(first.text) as object).sort()).toEqual(Object.keys(saved).sort());
+
+  // A phone whose storage was cleared, then onboarded again: the default plan.
+  await page.evaluate(
+    (entry) => {
+      localStorage.clear();
+      localStorage.setItem('velmo.onBoarded', entry);
+    },
+    storeEntry('bool', true),
+  );
+  await page.reload();
+  let plan = page.getByRole('region', { name: '锻炼' });
+  await expect(planRow(plan, 1).getByText('0%', { exact: true })).toBeVisible();
+  await expect((await breakfast(page)).getByRole('button', { name: '吃掉了' })).toBeVisible();
+
+  await openRecords(page);
+  await chooseBackup(page, first.text);
+  const dialog = page.getByRole('dialog', { name: '恢复备份' });
+  await expect(dialog).toContainText('计划进度第 1 天');
+  await expect(dialog).toContainText('已吃餐食1 餐');
+  await expect(dialog).toContainText('体重记录1 条');
+  await expect(dialog).toContainText('导出日期2026-12-20');
+  await expect(dialog).toContainText('恢复此备份将替换本机上的当前记录。');
+  await dialog.getByRole('button', { name: '恢复' }).click();
+  await expect(page.getByText('已恢复备份。')).toBeVisible();
+  await expect(page.getByRole('button', { name: '撤销恢复' })).toBeVisible();
+  await expect(page.getByRole('table', { name: '最近30天的体重' }).getByRole('row').nth(1)).toHaveText(
+    '2026年12月20日72.572.5',
+  );
+
+  const second = await exportBackup(page);
+  expect(keysOf(second.text)).toEqual(keysOf(first.text));
+  expect(await storedEntries(page)).toEqual(saved);
+
+  // Without a page reload, the main screen starts from the restored plan.
+  plan = await openMain(page);
+  await expect(planRow(plan, 1).getByText('40%', { exact: true })).toBeVisible();
+  await expect((await breakfast(page)).getByText('Cal')).toBeVisible();
+  await expect(page.getByRole('region', { name: '饮食' }).getByTestId('remaining')).toHaveText('1492');
+
+  await setHidden(page, true);
+  await page.reload();
+  await expect((await breakfast(page)).getByText('Cal')).toBeVisible();
+});
+
+test('a spoilt backup file is refused, asks nothing and changes nothing', async ({ page }) => {
+  await seedStore(page, {
+    ...onboarded,
+    bmr: storeEntry('double', 1700.6),
+    list: storeEntry('stringList', lessonTexts(30)),
+  });
+  await page.goto('/');
+  await openRecords(page);
+  const before = await storedEntries(page);
+
+  for (const spoilt of [
+    '{"format":1,"keys":',
+    JSON.stringify({ format: 2, keys: { 'velmo.bmr': { type: 'double', value: 1.5 } } }),
+  ]) {
+    await chooseBackup(page, spoilt);
+    await expect(page.getByRole('alert').filter({ hasText: '无法读取' })).toHaveText('无法读取此备份文件。');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedEntries(page)).toEqual(before);
+  }
+
+  const plan = await openMain(page);
+  await expect(planRow(plan, 1).getByText('40%', { exact: true })).toBeVisible();
+});
