@@ -24,24 +24,30 @@ const ACTIVITIES: readonly Activity[] = [
 interface ItemCardProps {
   readonly gradient: LinearGradient;
   readonly aliment: Aliment;
+  /**
+   * Whether the pictures wait until the card nears the view. Each SVG picture is read into a
+   * document of its own and drawn on the main thread: doing so for the whole table while the tab
+   * was built at idle held up taps, and for the cards in view on arrival, left to the tab's first
+   * glide, held up its frames.
+   */
+  readonly lazy: boolean;
 }
 
 /** One treat of the burn-off table: picture, name, calories and the minutes that burn it. */
-export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
+export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Element {
+  const loading = lazy ? 'lazy' : 'eager';
   const accent = gradient.colors[1];
   const lineStyle = { backgroundColor: cssColor(withOpacity(accent, 0.5)) };
   return (
     <div class={styles.itemCard}>
       <article class={styles.card}>
-        {/* The pictures load as their card nears the view: an SVG picture is drawn on the main
-            thread, and drawing the whole table's while the tab is built at idle held up taps. */}
         <img
           class={styles.picture}
           src={assetUrl(aliment.picturePath)}
           alt=""
           width={70}
           height={70}
-          loading="lazy"
+          loading={loading}
         />
         <div class={styles.heading}>
           <h2 class={styles.name}>{aliment.name}</h2>
@@ -64,7 +70,7 @@ export function ItemCard({ gradient, aliment }: ItemCardProps): JSX.Element {
                 alt={label}
                 width={30}
                 height={30}
-                loading="lazy"
+                loading={loading}
               />
               <span>{`${minutes(aliment)} 分`}</span>
             </li>

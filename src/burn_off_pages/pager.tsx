@@ -17,6 +17,9 @@ import {
   snapToWholePage,
 } from './pager_maths';
 
+/** The first card centred, and the next one beside it. */
+const CARDS_IN_VIEW_ON_ARRIVAL = 2;
+
 /** Centred pages, 0.75 of the viewport wide (in the CSS), first and last ones centred too. */
 const CARD_PAGER_OPTIONS: EmblaOptionsType = { align: 'center', containScroll: false, loop: false };
 
@@ -76,7 +79,10 @@ export function MenuPager(): JSX.Element {
 
   // The cards never change; reusing the same elements lets every scroll frame skip them.
   const cards = useMemo(
-    () => aliments.map((aliment) => <ItemCard gradient={aliment.background} aliment={aliment} />),
+    () =>
+      aliments.map((aliment, index) => (
+        <ItemCard gradient={aliment.background} aliment={aliment} lazy={index >= CARDS_IN_VIEW_ON_ARRIVAL} />
+      )),
     [aliments],
   );
 
