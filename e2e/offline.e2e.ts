@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
 
-import { expect, onboarded, seedStore, setHidden, storeEntry, test } from './support';
+import { expect, onboarded, openMenu, seedStore, setHidden, storedList, storeEntry, test } from './support';
 
 const root = join(import.meta.dirname, '..');
 const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
@@ -196,6 +196,24 @@ test('a plan saved before going offline is there after an offline restart', asyn
   // The diary's food pictures show with no network.
   await expect.poll(() => brokenImages(page)).toEqual([]);
   expect(await page.evaluate(() => document.images.length)).toBeGreaterThan(0);
+});
+
+test('offline, the record page opens and keeps a weight', async ({ page, context }) => {
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await workerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await openMenu(page);
+  await page.getByRole('button', { name: '我的记录' }).click();
+  const weights = page.getByRole('region', { name: '记录体重' });
+  await weights.getByLabel('今天的体重（公斤）').fill('68.4');
+  await weights.getByRole('button', { name: '保存' }).click();
+  await expect(weights.getByRole('table', { name: '最近30天的体重' }).getByRole('row').nth(1)).toContainText(
+    '68.4',
+  );
+  expect((await storedList(page, 'weights')).join()).toContain('"kg":68.4');
 });
 
 test('the error watch reports what the security policy refuses', async ({ page, errors }) => {
