@@ -2,14 +2,17 @@ import { setFlagsFromString } from 'node:v8';
 
 import { describe, expect, it } from 'vitest';
 
+import { DayList } from '../model/day_list';
 import {
   decodeJson,
   encodeJson,
+  encodeJsonByLibrary,
   hasSourceAccess,
   JsonNumber,
   type JsonObject,
   type JsonParser,
   JsonReal,
+  type JsonWritable,
   MAX_JSON_DEPTH,
   parseLossless,
   parseWithSource,
@@ -87,6 +90,44 @@ describe('JSON writer', () => {
     [0.02, '0.02'],
   ])('writes %o as %s', (value, text) => {
     expect(encodeJson(value)).toBe(text);
+  });
+
+  it.each<[string, JsonWritable]>([
+    [
+      'numbers of every kind',
+      [
+        0,
+        -0,
+        1e21,
+        1e-7,
+        -1.5,
+        new JsonReal(1e21),
+        new JsonReal(-0),
+        new JsonNumber(3, true),
+        new JsonNumber(2.5, false),
+        new JsonNumber(7, false),
+      ],
+    ],
+    [
+      'non-finite numbers',
+      [Number.NaN, Infinity, new JsonReal(-Infinity), new JsonNumber(Number.NaN, false)],
+    ],
+    ['members left out', { a: undefined, b: [undefined, null], c: { d: undefined } }],
+    ['text to escape', ['"\\/\b\f\n\r\t', '\u0000\u001f\u2028\u2029', '\ud800 lone', '😀 第 1 天']],
+    ['text like a stand-in before a number', ['\u00000', new JsonReal(4), '\u00001']],
+    ['text like a stand-in after the numbers', [new JsonReal(4), '\u00001', 5]],
+    ['text like a stand-in alone', { name: '\u00000' }],
+    ['nothing at all', undefined],
+  ])('writes %s as the library does', (...[, value]) => {
+    expect(encodeJson(value)).toBe(encodeJsonByLibrary(value));
+  });
+
+  it('writes the whole default plan as the library does', () => {
+    const plan = new DayList();
+    for (const day of plan.days) {
+      expect(encodeJson(day.toJson())).toBe(encodeJsonByLibrary(day.toJson()));
+      expect(encodeJson(day.lesson?.toJson())).toBe(encodeJsonByLibrary(day.lesson?.toJson()));
+    }
   });
 
   it('writes compactly, with Chinese text as itself, and round-trips number kinds', () => {

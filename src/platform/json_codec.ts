@@ -155,9 +155,37 @@ function dropNonFinite(...[, value]: [key: string, value: unknown]): unknown {
   return value;
 }
 
-/** Writes compact JSON: no spaces, non-ASCII text as itself, reals with a fractional part. */
-export function encodeJson(value: JsonWritable): string {
+/** The library's writer: the same text as `encodeJson`, at several times its cost. */
+export function encodeJsonByLibrary(value: JsonWritable): string {
   return stringify(value, dropNonFinite, undefined, numberStringifiers) ?? 'null';
+}
+
+/** What the native writer makes of a number's stand-in: U+0000 then its index, quoted. */
+const STAND_IN = /"\\u0000(\d+)"/g;
+
+/**
+ * Writes compact JSON: no spaces, non-ASCII text as itself, reals with a fractional part. The
+ * browser's own writer does the work, each number of a kind written as a text stand-in that is
+ * then swapped for the number's own text (a save writes the whole plan, so this is on every
+ * start's and every save's path). Text of the caller's that reads like a stand-in makes the
+ * count come out wrong, and the library writes the value instead.
+ */
+export function encodeJson(value: JsonWritable): string {
+  const numbers: string[] = [];
+  const text = JSON.stringify(value, (...[, member]: [key: string, member: unknown]): unknown => {
+    if (!(member instanceof JsonReal || member instanceof JsonNumber)) return member;
+    if (!Number.isFinite(member.value)) return null;
+    const real = member instanceof JsonReal || member.isReal;
+    numbers.push(real ? writeReal(member.value) : String(member.value));
+    return `\u0000${numbers.length - 1}`;
+  }) as string | undefined;
+  if (text === undefined) return 'null';
+  if (numbers.length === 0) return text;
+  let next = 0;
+  const written = text.replace(STAND_IN, (...[, index]: [match: string, index: string]) =>
+    Number(index) === next ? (numbers[next++] ?? '') : '\u0000',
+  );
+  return next === numbers.length && !written.includes('\u0000') ? written : encodeJsonByLibrary(value);
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
