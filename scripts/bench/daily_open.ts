@@ -161,7 +161,8 @@ async function measureOpen(page: Page, url: string, tapAt: Point | null): Promis
   }
 }
 
-async function appRun(browser: Browser, url: string, tapAt: Point | null): Promise<OpenRun> {
+/** One returning user's open of `url` in a fresh context, tapped at `tapAt` from the rows on unless null. */
+export async function appRun(browser: Browser, url: string, tapAt: Point | null): Promise<OpenRun> {
   const { context, page } = await openBenchPage(browser, 'main', ONBOARDED_SEED, { watchScreens: true });
   try {
     return await measureOpen(page, url, tapAt);

@@ -7,15 +7,15 @@
  * `--open` (`npm run bench:open`) measures the daily open and Lighthouse only, and prints them
  * without touching bench/results.md.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { cpus, tmpdir } from 'node:os';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Browser } from '@playwright/test';
 
 import { launchBrowser } from './browser';
+import { buildApp } from './build';
 import { measureDailyOpen } from './daily_open';
 import { measureFrames } from './frames';
 import { measureLighthouse } from './lighthouse';
@@ -37,21 +37,6 @@ function runsWanted(): number {
 const step = (text: string): void => {
   console.error(`bench: ${text}`);
 };
-
-/** The production build, into a directory of its own so that a test run's dist/ is left alone. */
-async function build(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'velmo-bench-'));
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    shell: process.platform === 'win32',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('the build failed');
-  }
-  return outDir;
-}
 
 const HISTORY_HEADING = '\n## History\n';
 
@@ -88,7 +73,7 @@ async function measureOpen(
 /** Builds and serves the app, opens the bench's browser for `measure`, and cleans up after. */
 async function withBuild(measure: (browser: Browser, server: StaticServer) => Promise<void>): Promise<void> {
   step('building');
-  const dist = await build();
+  const dist = await buildApp(ROOT);
   const server = await startStaticServer(dist);
   const browser = await launchBrowser();
   try {
