@@ -1,6 +1,8 @@
 import { act, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Aliments } from '../model/aliments';
+import { step, useFakeClock } from '../testing/fake_clock';
 import { MenuPager } from './pager';
 
 // happy-dom lays nothing out, so a stand-in carousel reports the scroll progress and fires
@@ -65,10 +67,19 @@ async function emit(event: string, page?: number): Promise<void> {
   });
 }
 
-/** Renders the pager once its carousel, whose library arrives on its own, is running. */
-async function renderPager() {
+/** Every idle moment that builds cards, one after another (each is scheduled once the last is drawn). */
+async function idleMoments(): Promise<void> {
+  for (let moment = 0; moment < 10; moment++) await step(1000);
+}
+
+/**
+ * Renders the pager once its carousel, whose library arrives on its own, is running, and (unless
+ * `idle` is false) once the idle moments have built every card.
+ */
+async function renderPager({ idle = true } = {}) {
   const { container, unmount } = render(<MenuPager />);
   await act(() => vi.dynamicImportSettled());
+  if (idle) await idleMoments();
   const pager = container.firstElementChild as HTMLElement;
   const boxes = () => [...pager.querySelectorAll('article')].map((card) => card.parentElement?.parentElement);
   const scaleOf = (i: number): number => {
@@ -84,7 +95,29 @@ const ICE_CREAM = /#6cd8f0.*#6ad89d/;
 const PIZZA = /#ee0979.*#ff6a00/;
 const PEACH = /#fbd3e9.*#bb377d/;
 
+// Idle moments come from the fallback timer, which the fake clock runs.
+beforeEach(() => {
+  useFakeClock();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('MenuPager', () => {
+  it('builds the cards around the one in view at once, and the rest in idle moments', async () => {
+    await renderPager({ idle: false });
+    const names = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+    expect(names()).toEqual(Aliments.aliments.slice(0, 3).map((aliment) => aliment.name));
+    // Every page is there from the start, empty ones at the card's size, so the carousel's
+    // geometry never changes as cards arrive.
+    expect(document.querySelectorAll('[style*="scale"]')).toHaveLength(31);
+    await emit('scroll', 10);
+    expect(names()).toHaveLength(8);
+    expect(names().slice(3)).toEqual(Aliments.aliments.slice(8, 13).map((aliment) => aliment.name));
+    await idleMoments();
+    expect(names()).toEqual(Aliments.aliments.map((aliment) => aliment.name));
+  });
+
   it('shows one card per treat with its calories and minutes', async () => {
     await renderPager();
     const cards = screen.getAllByRole('article');

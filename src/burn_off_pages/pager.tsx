@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 
+import { useIdleCount } from '../common/use_idle_count';
 import type { Aliment } from '../model/aliment';
 import { Aliments } from '../model/aliments';
 import { cssColor } from '../styleguide/colors';
@@ -20,6 +21,15 @@ import {
 /** The first card centred, and the next one beside it. */
 const CARDS_IN_VIEW_ON_ARRIVAL = 2;
 
+/**
+ * Cards built on each side of the one in view, whatever else is built yet: a swipe never
+ * brings an empty box into view.
+ */
+const CARDS_AROUND_VIEW = 2;
+
+/** Cards added in each idle moment after the first ones, a few milliseconds each on a slow phone. */
+const CARDS_BUILT_PER_IDLE = 4;
+
 /** Centred pages, 0.75 of the viewport wide (in the CSS), first and last ones centred too. */
 const CARD_PAGER_OPTIONS: EmblaOptionsType = { align: 'center', containScroll: false, loop: false };
 
@@ -34,7 +44,12 @@ function gradientCss(aliment: Aliment): string {
  * follows the finger, so a scroll frame restyles boxes and never lays out a card.
  * Shifting by alignment × (box − card) / 2 is what placing it at that alignment means.
  */
-function _contentWidget(card: JSX.Element, index: number, alignment: number, scale: number): JSX.Element {
+function _contentWidget(
+  card: JSX.Element | null,
+  index: number,
+  alignment: number,
+  scale: number,
+): JSX.Element {
   const transform = `translateX(calc(${scale * alignment} * var(--card-slack) / 2)) scale(${scale})`;
   return (
     <div key={index} class={styles.page}>
@@ -45,10 +60,12 @@ function _contentWidget(card: JSX.Element, index: number, alignment: number, sca
   );
 }
 
-function _buildPages(currentPage: number, cards: readonly JSX.Element[]): JSX.Element[] {
+/** Pages past `built` (and away from the view) hold an empty box of the card's size. */
+function _buildPages(currentPage: number, cards: readonly JSX.Element[], built: number): JSX.Element[] {
   return cards.map((card, i) => {
     const d = pageDistance(currentPage, i);
-    return _contentWidget(card, i, cardAlignment(d), cardScale(d));
+    const near = Math.abs(i - currentPage) <= CARDS_AROUND_VIEW;
+    return _contentWidget(i < built || near ? card : null, i, cardAlignment(d), cardScale(d));
   });
 }
 
@@ -86,11 +103,15 @@ export function MenuPager(): JSX.Element {
     [aliments],
   );
 
+  // The whole table at once was a task of 300 ms on a slow phone (the cards' build, then their
+  // layout and paint, then the carousel measuring them), long enough to hold up a tap.
+  const built = useIdleCount(aliments.length, CARDS_AROUND_VIEW + 1, CARDS_BUILT_PER_IDLE);
+
   const shown = aliments[backgroundIndex(currentPage, aliments.length)];
   return (
     <div class={styles.pager} style={shown ? { backgroundImage: gradientCss(shown) } : undefined}>
       <div class={styles.viewport} ref={viewportRef}>
-        <div class={styles.track}>{_buildPages(currentPage, cards)}</div>
+        <div class={styles.track}>{_buildPages(currentPage, cards, built)}</div>
       </div>
     </div>
   );
