@@ -92,7 +92,9 @@
     };
     // Classified in the frame's own callback, before it paints, until the first frame with rows;
     // `ran` places the callback within its frame's long animation frame entry, if it has one.
-    // The bench's binding (if it added one) hears of the rows at once, not when the page is free.
+    // The bench's binding (if it added one) hears of the rows once that frame has been drawn: a
+    // message posted from the callback is the first task after the frame's own layout and paint,
+    // which a static page showing the same rows has to do as well.
     const classify = (time) => {
       const shows = screen();
       bench.screens.push({ time, ran: performance.now(), screen: shows });
@@ -100,7 +102,11 @@
         requestAnimationFrame(classify);
         return;
       }
-      window.velmoBenchRowsShown?.(String(time));
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.velmoBenchRowsShown?.(String(time));
+      };
+      channel.port2.postMessage(null);
     };
     requestAnimationFrame(classify);
 
