@@ -45,6 +45,23 @@ describe('MainAppHost', () => {
     expect(again.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
   });
 
+  it('loads in a task after the one the store answered in, so a tap can come between', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = memoryStore();
+      store.setDouble('bmr', 1500.0);
+      const { scope } = new MainAppHost(Promise.resolve(store));
+      // Every promise callback of this task has run: the load has not.
+      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      expect(scope.bmrTracker.currentBMR).not.toBe(1500);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(scope.store.current).toBe(store);
+      expect(scope.bmrTracker.currentBMR).toBe(1500);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('neither loads nor writes when it goes away before the store has answered', async () => {
     const { store, backend } = memoryStore();
     store.setDouble('bmr', 1500.0);

@@ -11,6 +11,7 @@ import { takeStoredPlan } from '../model/take_stored_plan';
 import { UserProvider } from '../model/user_provider';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { yieldToInput } from '../platform/yield_to_input';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
@@ -36,7 +37,13 @@ export class MainAppHost {
       bmrTracker: new BMRTracker(),
       userProvider: new UserProvider(),
     };
-    const store = new StoreHandle(storeRequest, (opened) => {
+    // The load runs in a task of its own, after the screen's first build: together they held up
+    // a tap on a slow phone for 100 ms.
+    const answered = storeRequest.then(async (opened) => {
+      await yieldToInput();
+      return opened;
+    });
+    const store = new StoreHandle(answered, (opened) => {
       if (this.disposed) return;
       loadSavedState(opened, holders);
       this.follow(opened);

@@ -10,6 +10,7 @@ import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
 import { dismissBootFrame } from '../platform/boot_frame';
 import { whenIdle } from '../platform/idle';
+import { yieldToInput } from '../platform/yield_to_input';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -97,7 +98,9 @@ export function PracticePlan() {
   useEffect(() => {
     let live = true;
     let cancelSave = (): void => undefined;
-    void scope.store.ready.then((store) => {
+    void scope.store.ready.then(async (store) => {
+      // The start and its rows in a task after the host's load, not in the same one.
+      await yieldToInput();
       if (!live) return;
       const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
