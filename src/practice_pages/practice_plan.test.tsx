@@ -26,9 +26,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The plan once its start has drawn every row (the first ones, then the rest a task later). */
 async function openPlan(scope = freshScope(store)) {
   const view = renderInPlan(<PracticePlan />, scope);
-  await step(0);
+  await step(16);
   return { scope, view };
 }
 
@@ -60,6 +61,17 @@ describe('PracticePlan', () => {
     expect(store.getStringList('list')).toBeNull();
     await step(1000);
     expect(store.getStringList('list')).toHaveLength(30);
+  });
+
+  it('draws the rows up to ten past the current day first, and the rest in a task of their own', async () => {
+    store.setString('savedDate', formatDate(new Date(2021, 4, 3)));
+    store.setInt('savedDayIndex', 5);
+    renderInPlan(<PracticePlan />, freshScope(store));
+    await step(0);
+    const titles = () => screen.getAllByText(/^第 \d+ 天$/).map((title) => title.textContent);
+    expect(titles()).toEqual(Array.from(Array(17).keys(), (i) => `第 ${i + 1} 天`));
+    await step(16);
+    expect(titles()).toHaveLength(30);
   });
 
   it('lights the current day for 250 ms up, 3 s held and 250 ms down', async () => {

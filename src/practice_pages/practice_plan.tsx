@@ -14,6 +14,7 @@ import { yieldToInput } from '../platform/yield_to_input';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
+import { requestFrame } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { useListenableValue } from '../toolkit/use_listenable';
@@ -31,6 +32,19 @@ const MISMATCH_QUESTION =
   '即将开始的训练日和当前训练日不一致，训练中的卡路里将被计入当前训练日，您确定继续吗?';
 const RESET_QUESTION = '您确认要重置训练记录吗？';
 const PRERENDERED_ROWS = 10;
+/**
+ * The start draws the rows up to this many past the current day, which the scroll brings to the
+ * top (a tall phone shows ten), and the rest in a task of their own: all 30 rows and their rings
+ * in one were a task of 80 ms on a slow phone.
+ */
+const ROWS_PAST_CURRENT_DAY = 10;
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestFrame(() => {
+      resolve();
+    });
+  });
 
 /**
  * The 30 days of the programme. On start (once the host's load has run) it decides the current
@@ -51,6 +65,7 @@ export function PracticePlan() {
   const [lessons, setLessons] = useState<readonly Lesson[]>(() =>
     import.meta.env.SSR ? lessonsOf(scope.dayList.days).slice(0, PRERENDERED_ROWS) : [],
   );
+  const [rowsDrawn, setRowsDrawn] = useState(Infinity);
   useListenableValue(scope.dayList, () => progressOf(lessons));
   // Another copy's save, taken into the plan, may give its days other lessons: the rows follow.
   useEffect(() => {
@@ -98,21 +113,30 @@ export function PracticePlan() {
   useEffect(() => {
     let live = true;
     let cancelSave = (): void => undefined;
+    // Read through a call: the checks after each await must see the clean-up's write.
+    const ended = (): boolean => !live;
     void scope.store.ready.then(async (store) => {
       // The start and its rows in a task after the host's load, not in the same one.
       await yieldToInput();
-      if (!live) return;
+      if (ended()) return;
       const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
+      setRowsDrawn(scope.dayCounter.currentDayIndex + 1 + ROWS_PAST_CURRENT_DAY);
       setLessons(planned);
       // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
       // writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = whenIdle(() => {
         saveLessons(store, lessonsOf(scope.dayList.days));
       });
-      void _scrollToIndex();
+      await yieldToInput();
+      if (ended()) return;
+      setRowsDrawn(Infinity);
+      // Measured in the next frame's callback, where their layout is due anyway, not forced here.
+      // Before the highlight, since a redraw of the rows ends one under way.
+      await nextFrame();
+      if (!ended()) void _scrollToIndex();
     });
     return () => {
       live = false;
@@ -216,7 +240,7 @@ export function PracticePlan() {
         </button>
       </header>
       <div class={styles.rows} ref={rows}>
-        {lessons.map((lesson, index) =>
+        {lessons.slice(0, rowsDrawn).map((lesson, index) =>
           _wrapScrollTag(
             index,
             makeCard({
