@@ -1,11 +1,11 @@
 import type { TargetedSubmitEvent } from 'preact';
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useMemo, useState } from 'preact/hooks';
 
 import {
   dayOf,
   formatKg,
+  inRange,
   parseWeight,
-  pointsInRange,
   readWeights,
   saveWeight,
   withAverages,
@@ -58,8 +58,10 @@ export function WeightSection({ store }: { store: PreferenceStore }) {
   };
 
   const today = dayOf(formatDate(currentDate())) ?? 0;
-  const points = pointsInRange(entries, today, range);
-  const latest = withAverages(entries).at(-1);
+  // Once per change of the entries, not on every keystroke in the field.
+  const averaged = useMemo(() => withAverages(entries), [entries]);
+  const points = inRange(averaged, today, range);
+  const latest = averaged.at(-1);
 
   return (
     <section class={card.card} aria-labelledby={titleId}>

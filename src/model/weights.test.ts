@@ -3,8 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { memoryStore } from '../testing/memory_store';
 import {
   dayOf,
+  inRange,
   parseWeight,
-  pointsInRange,
   readWeights,
   saveWeight,
   WEIGHT_MESSAGES,
@@ -111,7 +111,7 @@ describe('the 7-day average', () => {
   it('shows the range ending today, with averages that reach back before it', () => {
     const today = dayOf('2026-12-30') ?? NaN;
     const all = entries(['2026-11-30', 90], ['2026-12-01', 80], ['2026-12-30', 70], ['2026-12-31', 60]);
-    expect(pointsInRange(all, today, 30).map(({ date, average }) => [date, average])).toEqual([
+    expect(inRange(withAverages(all), today, 30).map(({ date, average }) => [date, average])).toEqual([
       ['2026-12-01', 85],
       ['2026-12-30', 70],
     ]);

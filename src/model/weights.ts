@@ -92,8 +92,11 @@ export function saveWeight(store: PreferenceStore, date: string, kg: number): bo
   const day = dayOf(date);
   if (day === undefined) throw new RangeError(`"${date}" is not a date`);
   const text = encodeJson({ d: date, kg: new JsonReal(kg) });
-  const texts = storedTexts(store).filter((stored) => readEntry(stored)?.day !== day);
-  const at = texts.findIndex((stored) => (readEntry(stored)?.day ?? -Infinity) > day);
+  const kept = storedTexts(store)
+    .map((stored) => ({ stored, day: readEntry(stored)?.day }))
+    .filter((entry) => entry.day !== day);
+  const at = kept.findIndex((entry) => (entry.day ?? -Infinity) > day);
+  const texts = kept.map((entry) => entry.stored);
   texts.splice(at < 0 ? texts.length : at, 0, text);
   return store.setStringList(PrefKeys.weights, texts);
 }
@@ -132,7 +135,11 @@ export function formatKg(kg: number): string {
   return (roundHalfAwayFromZero(kg * 10) / 10).toFixed(1);
 }
 
-/** The points of the `days` calendar days that end with `today`, their averages taken from every entry. */
-export function pointsInRange(entries: readonly WeightEntry[], today: number, days: number): WeightPoint[] {
-  return withAverages(entries).filter((point) => point.day > today - days && point.day <= today);
+/** Those of `points` in the `days` calendar days that end with `today`. */
+export function inRange<T extends { readonly day: number }>(
+  points: readonly T[],
+  today: number,
+  days: number,
+): T[] {
+  return points.filter((point) => point.day > today - days && point.day <= today);
 }

@@ -14,7 +14,7 @@ import { yieldToInput } from '../platform/yield_to_input';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
-import { requestFrame } from '../toolkit/frame_clock';
+import { nextFrame } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
 import { useListenableValue } from '../toolkit/use_listenable';
@@ -38,13 +38,6 @@ const PRERENDERED_ROWS = 10;
  * in one were a task of 80 ms on a slow phone.
  */
 const ROWS_PAST_CURRENT_DAY = 10;
-
-const nextFrame = (): Promise<void> =>
-  new Promise((resolve) => {
-    requestFrame(() => {
-      resolve();
-    });
-  });
 
 /**
  * The 30 days of the programme. On start (once the host's load has run) it decides the current

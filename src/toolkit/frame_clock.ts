@@ -16,6 +16,15 @@ export function requestFrame(callback: (time: number) => void): number {
   }, 16);
 }
 
+/** Settles in the next frame's callback. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestFrame(() => {
+      resolve();
+    });
+  });
+}
+
 export function cancelFrame(handle: number): void {
   if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
   else clearTimeout(handle);

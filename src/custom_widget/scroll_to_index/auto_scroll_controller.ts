@@ -1,17 +1,10 @@
 import { type Curve, Curves } from '../../toolkit/curves';
-import { requestFrame } from '../../toolkit/frame_clock';
+import { nextFrame } from '../../toolkit/frame_clock';
 import type { AutoScrollTagState, TagRegistry } from './auto_scroll_tag_state';
 
 const SCROLL_MS = 250;
 /** Rows register as they are laid out; a list still building up gets this many frames. */
 const MAX_READY_FRAMES = 30;
-
-const nextFrame = (): Promise<void> =>
-  new Promise((resolve) => {
-    requestFrame(() => {
-      resolve();
-    });
-  });
 
 /** The scroll position a controller moves: a move, and the offset that puts a tag's item at the top. */
 export interface ScrollViewport {
