@@ -4,16 +4,20 @@ import { getPreferenceStore, type PreferenceStore } from '../platform/preference
 
 /**
  * One answer of the preference store, shared by every screen of one owner. `ready` settles after
- * what the owner does with the store first (the main screen's load), so a screen that waits on it
- * acts on the loaded state however its own start is timed.
+ * what the owner does with the store first (the main screen's load), and after the promise that
+ * answers, if any, so a screen that waits on it acts on the loaded state however its own start is
+ * timed.
  */
 export class StoreHandle {
   readonly ready: Promise<PreferenceStore>;
   private opened: PreferenceStore | undefined;
 
-  constructor(request: Promise<PreferenceStore>, first: (store: PreferenceStore) => void = () => undefined) {
-    this.ready = request.then((store) => {
-      first(store);
+  constructor(
+    request: Promise<PreferenceStore>,
+    first: (store: PreferenceStore) => void | Promise<void> = () => undefined,
+  ) {
+    this.ready = request.then(async (store) => {
+      await first(store);
       this.opened = store;
       return store;
     });

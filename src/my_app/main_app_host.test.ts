@@ -5,6 +5,26 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
+/** The host's yields to input, held until the test lets each go when `holding`; else at once. */
+const yields = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
+vi.mock('../platform/yield_to_input', () => ({
+  yieldToInput: (): Promise<void> =>
+    yields.holding
+      ? new Promise((resolve) => {
+          yields.waiting.push(resolve);
+        })
+      : Promise.resolve(),
+}));
+
+/** Lets the first held yield go, once it has been reached. */
+async function letOneYieldGo(): Promise<void> {
+  await vi.waitFor(() => {
+    expect(yields.waiting.length).toBeGreaterThan(0);
+  });
+  yields.waiting.shift()?.();
+  for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+}
+
 /** A store request that the test answers when it likes. */
 function deferredStore(): { request: Promise<PreferenceStore>; answer: (store: PreferenceStore) => void } {
   let answer: (store: PreferenceStore) => void = () => undefined;
@@ -45,20 +65,22 @@ describe('MainAppHost', () => {
     expect(again.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
   });
 
-  it('loads in a task after the one the store answered in, so a tap can come between', async () => {
-    vi.useFakeTimers();
+  it('loads after yielding to input, and is ready only after yielding once more', async () => {
+    yields.holding = true;
     try {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
       const { scope } = new MainAppHost(Promise.resolve(store));
-      // Every promise callback of this task has run: the load has not.
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(scope.store.current).toBe(store);
+      await letOneYieldGo();
       expect(scope.bmrTracker.currentBMR).toBe(1500);
+      expect(scope.store.current).toBeUndefined();
+      await letOneYieldGo();
+      expect(scope.store.current).toBe(store);
     } finally {
-      vi.useRealTimers();
+      yields.holding = false;
+      for (const go of yields.waiting.splice(0)) go();
     }
   });
 
@@ -108,6 +130,34 @@ const storedDay = (host: MainAppHost, index: number): string | undefined =>
   host.scope.store.current?.getStringList('day_list')?.[index];
 
 describe('MainAppHost with the app open twice', () => {
+  it("takes the other copy's save that lands between its load and its being ready", async () => {
+    const {
+      stores: [first, second],
+    } = twoCopies();
+    first.setDouble('bmr', 1500.0);
+    const earlier = new MainAppHost(Promise.resolve(first));
+    await earlier.scope.store.ready;
+    yields.holding = true;
+    try {
+      const host = new MainAppHost(Promise.resolve(second));
+      await letOneYieldGo();
+      expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
+      eatBreakfast(earlier);
+      earlier.dispose();
+      await delivered();
+      expect(host.scope.dayList.days[0]?.meals?.[0]?.isTaken).not.toBe(true);
+      await letOneYieldGo();
+      await host.scope.store.ready;
+
+      expect(host.scope.dayList.days[0]?.meals?.[0]?.isTaken).toBe(true);
+      host.dispose();
+      expect(storedDay(host, 0)).toContain('"isTaken":true');
+    } finally {
+      yields.holding = false;
+      for (const go of yields.waiting.splice(0)) go();
+    }
+  });
+
   it("takes the other copy's save into its holders at once, and an idle copy's save keeps it", async () => {
     const [first, second] = await openTwice();
     const told = vi.fn();

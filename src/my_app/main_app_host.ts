@@ -9,6 +9,7 @@ import { SavedDateTracker } from '../model/saved_date_tracker';
 import { loadSavedState, savePlan } from '../model/saved_state';
 import { takeStoredPlan } from '../model/take_stored_plan';
 import { UserProvider } from '../model/user_provider';
+import { whenIdle } from '../platform/idle';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { yieldToInput } from '../platform/yield_to_input';
@@ -43,10 +44,10 @@ export class MainAppHost {
       await yieldToInput();
       return opened;
     });
-    const store = new StoreHandle(answered, (opened) => {
+    const store = new StoreHandle(answered, async (opened) => {
       if (this.disposed) return;
       loadSavedState(opened, holders);
-      this.follow(opened);
+      await this.follow(opened);
     });
     this.scope = {
       ...holders,
@@ -56,8 +57,9 @@ export class MainAppHost {
       savedDateTracker: new SavedDateTracker(),
       sync: this.sync,
     };
-    // The main screen is reached only after onboarding: the moment to ask that the plan's storage be kept.
-    void requestPersistentStorage();
+    // The main screen is reached only after onboarding: the moment to ask that the plan's storage
+    // be kept. At idle, since the asking itself is some milliseconds of a slow phone's start.
+    whenIdle(() => void requestPersistentStorage());
   }
 
   /**
@@ -73,15 +75,28 @@ export class MainAppHost {
     if (store) savePlan(store, this.scope);
   }
 
-  private follow(store: PreferenceStore): void {
+  /**
+   * Starts following the other copy's saves, from what the store held at the load. The texts of
+   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in a task
+   * of their own; nothing changes the holders meanwhile, since the screens act only once the
+   * store is ready, and another copy's save that lands meanwhile is taken as soon as they are.
+   */
+  private async follow(store: PreferenceStore): Promise<void> {
     const { scope, sync } = this;
-    sync.loaded(heldTexts(scope), storedTexts(store));
+    const seen = storedTexts(store);
+    const follows = { based: false, missed: false };
     const onStoreChanged = (): void => {
-      takeStoredPlan(store, scope, sync);
+      if (follows.based) takeStoredPlan(store, scope, sync);
+      else follows.missed = true;
     };
     store.changes.addListener(onStoreChanged);
     this.stopFollowing = () => {
       store.changes.removeListener(onStoreChanged);
     };
+    await yieldToInput();
+    if (this.disposed) return;
+    sync.loaded(heldTexts(scope), seen);
+    follows.based = true;
+    if (follows.missed) takeStoredPlan(store, scope, sync);
   }
 }

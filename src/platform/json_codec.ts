@@ -160,6 +160,20 @@ export function encodeJsonByLibrary(value: JsonWritable): string {
   return stringify(value, dropNonFinite, undefined, numberStringifiers) ?? 'null';
 }
 
+/** `JSON.rawJSON`, where the browser has it: a value the native writer writes as the given text. */
+const rawJson = (JSON as { rawJSON?: (text: string) => unknown }).rawJSON;
+
+/** The native writer alone, each number of a kind handed to it as its own text. */
+function encodeWithRawJson(value: JsonWritable, raw: (text: string) => unknown): string {
+  const text = JSON.stringify(value, (...[, member]: [key: string, member: unknown]): unknown => {
+    if (!(member instanceof JsonReal || member instanceof JsonNumber)) return member;
+    if (!Number.isFinite(member.value)) return null;
+    const real = member instanceof JsonReal || member.isReal;
+    return raw(real ? writeReal(member.value) : String(member.value));
+  }) as string | undefined;
+  return text ?? 'null';
+}
+
 /** What the native writer makes of a number's stand-in: U+0000 then its index, quoted. */
 const STAND_IN = /"\\u0000(\d+)"/g;
 
@@ -171,6 +185,7 @@ const STAND_IN = /"\\u0000(\d+)"/g;
  * count come out wrong, and the library writes the value instead.
  */
 export function encodeJson(value: JsonWritable): string {
+  if (rawJson) return encodeWithRawJson(value, rawJson);
   const numbers: string[] = [];
   const text = JSON.stringify(value, (...[, member]: [key: string, member: unknown]): unknown => {
     if (!(member instanceof JsonReal || member instanceof JsonNumber)) return member;
