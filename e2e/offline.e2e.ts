@@ -166,7 +166,7 @@ test('after the first visit the app starts offline, with its pictures, sprite sh
     '/assets/images/intro3.png',
     '/assets/images/food/toast.jpg',
     '/assets/images/squat_seqence.png',
-    '/assets/images/burn/Rice Bowl.svg',
+    '/assets/images/burn/Rice Bowl.png',
     '/assets/sounds/ding.wav',
     ...fontUrls,
   ]);

@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 
 import { _genderImages, genderArrowImage } from '../../src/bmr_caculator/input_page/gender/gender_dial';
 import { imagePath as introPictures } from '../../src/boarding_pages/boarding_data';
+import { ACTIVITY_ICONS, packagedPicture } from '../../src/burn_off_pages/pictures';
 import { mealCardLooks } from '../../src/food_plan_pages/diary_figures';
 import { Aliments } from '../../src/model/aliments';
 import { buildFoodCatalogue } from '../../src/model/food_catalogue';
@@ -32,10 +33,6 @@ const fixedPaths = [
   `${IMAGES}supine_alternate_heel_contact.seqence.png`,
   `${DIARY}rice.png`,
   `${DIARY}fire.png`,
-  `${IMAGES}burn/running.svg`,
-  `${IMAGES}burn/bicycle.svg`,
-  `${IMAGES}burn/swim.svg`,
-  `${IMAGES}burn/workout.svg`,
   `${IMAGES}bmr_calculator/person.svg`,
   `${IMAGES}bmr_calculator/weight_arrow.svg`,
   `${IMAGES}bmr_calculator/pacman.svg`,
@@ -46,7 +43,9 @@ const referenced = [
     ...foodPictures,
     ...movements.map((m) => IMAGES + (m.thumbnailUrl ?? '')),
     ...sheets,
-    ...Aliments.aliments.map((a) => a.picturePath),
+    ...[...Aliments.aliments.map((a) => a.picturePath), ...Object.values(ACTIVITY_ICONS)].map(
+      packagedPicture,
+    ),
     ...mealCardLooks.map((look) => DIARY + look.imageName),
     ...Object.values(_genderImages),
     genderArrowImage,

@@ -1,7 +1,10 @@
-// Treat pictures and activity icons of the burn-off table, as SVG documents.
+// Treat pictures and activity icons of the burn-off table: SVG documents, packaged as PNGs drawn
+// from them at three times their size on screen. A picture in SVG is read and drawn on the page's
+// main thread, a PNG is decoded off it.
 // Most are Noto Emoji; three foods without an emoji (celery, stem lettuce, durian) are drawn here in the same flat style.
+import { PICTURE_PX } from '../../src/burn_off_pages/pictures';
 import { emojiDocument } from './lib/emoji';
-import { writeAsset } from './lib/raster';
+import { encodePng, renderSvg, writeAsset } from './lib/raster';
 
 const doc = (body: string, widen = 1): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><g transform="translate(64 0) scale(${widen} 1) translate(-64 0)">${body}</g></svg>`;
@@ -120,15 +123,21 @@ export const ACTIVITIES: Record<string, string> = {
   'workout.svg': 'person-lifting-weights',
 };
 
+/** Three device pixels to the CSS pixel, as the sharpest phones draw; 256 colours keep them small. */
+const SCALE = 3;
+const COLOURS = 256;
+
 export function generateTreats(imagesDir: string): string[] {
-  const written: string[] = [];
-  for (const [file, name] of Object.entries({ ...TREATS, ...ACTIVITIES })) {
-    writeAsset(`${imagesDir}/burn/${file}`, emojiDocument(name));
-    written.push(`burn/${file}`);
-  }
-  for (const [file, svg] of Object.entries(DRAWN_TREATS)) {
-    writeAsset(`${imagesDir}/burn/${file}`, svg);
-    written.push(`burn/${file}`);
-  }
-  return written;
+  const pictures = [
+    ...Object.entries(TREATS).map(([file, name]) => [file, emojiDocument(name), PICTURE_PX.treat] as const),
+    ...Object.entries(DRAWN_TREATS).map(([file, svg]) => [file, svg, PICTURE_PX.treat] as const),
+    ...Object.entries(ACTIVITIES).map(
+      ([file, name]) => [file, emojiDocument(name), PICTURE_PX.activity] as const,
+    ),
+  ];
+  return pictures.map(([file, svg, px]) => {
+    const packaged = `burn/${file.replace(/\.svg$/, '.png')}`;
+    writeAsset(`${imagesDir}/${packaged}`, encodePng(renderSvg(svg, px * SCALE), COLOURS));
+    return packaged;
+  });
 }

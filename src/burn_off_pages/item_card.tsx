@@ -4,6 +4,7 @@ import type { Aliment, LinearGradient } from '../model/aliment';
 import { cssColor, withOpacity } from '../styleguide/colors';
 import { assetUrl } from '../utils/asset_url';
 import styles from './item_card.module.css';
+import { ACTIVITY_ICONS, packagedPicture, PICTURE_PX } from './pictures';
 
 interface Activity {
   readonly icon: string;
@@ -13,10 +14,10 @@ interface Activity {
 }
 
 const ACTIVITIES: readonly Activity[] = [
-  { icon: 'assets/images/burn/running.svg', label: '跑步', minutes: (a) => a.runTime },
-  { icon: 'assets/images/burn/bicycle.svg', label: '骑行', minutes: (a) => a.bikeTime },
-  { icon: 'assets/images/burn/swim.svg', label: '游泳', minutes: (a) => a.swimTime },
-  { icon: 'assets/images/burn/workout.svg', label: '健身', minutes: (a) => a.workoutTime },
+  { icon: ACTIVITY_ICONS.running, label: '跑步', minutes: (a) => a.runTime },
+  { icon: ACTIVITY_ICONS.bicycle, label: '骑行', minutes: (a) => a.bikeTime },
+  { icon: ACTIVITY_ICONS.swim, label: '游泳', minutes: (a) => a.swimTime },
+  { icon: ACTIVITY_ICONS.workout, label: '健身', minutes: (a) => a.workoutTime },
 ];
 
 /** Packaged assets are served at their own paths under the app's base; some names hold spaces. */
@@ -25,10 +26,8 @@ interface ItemCardProps {
   readonly gradient: LinearGradient;
   readonly aliment: Aliment;
   /**
-   * Whether the pictures wait until the card nears the view. Each SVG picture is read into a
-   * document of its own and drawn on the main thread: doing so for the whole table while the tab
-   * was built at idle held up taps, and for the cards in view on arrival, left to the tab's first
-   * glide, held up its frames.
+   * Whether the pictures wait until the card nears the view, so that building the table fetches
+   * and decodes only the pictures around the one in view.
    */
   readonly lazy: boolean;
 }
@@ -43,10 +42,10 @@ export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Elemen
       <article class={styles.card}>
         <img
           class={styles.picture}
-          src={assetUrl(aliment.picturePath)}
+          src={assetUrl(packagedPicture(aliment.picturePath))}
           alt=""
-          width={70}
-          height={70}
+          width={PICTURE_PX.treat}
+          height={PICTURE_PX.treat}
           loading={loading}
         />
         <div class={styles.heading}>
@@ -66,10 +65,10 @@ export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Elemen
             <li key={icon} class={styles.activity}>
               <img
                 class={styles.icon}
-                src={assetUrl(icon)}
+                src={assetUrl(packagedPicture(icon))}
                 alt={label}
-                width={30}
-                height={30}
+                width={PICTURE_PX.activity}
+                height={PICTURE_PX.activity}
                 loading={loading}
               />
               <span>{`${minutes(aliment)} 分`}</span>

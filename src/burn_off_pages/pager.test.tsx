@@ -137,13 +137,13 @@ describe('MenuPager', () => {
     const sources = (card: Element | undefined) =>
       [...(card?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
     expect(sources(cards[1])).toEqual([
-      '/assets/images/burn/burger.svg',
-      '/assets/images/burn/running.svg',
-      '/assets/images/burn/bicycle.svg',
-      '/assets/images/burn/swim.svg',
-      '/assets/images/burn/workout.svg',
+      '/assets/images/burn/burger.png',
+      '/assets/images/burn/running.png',
+      '/assets/images/burn/bicycle.png',
+      '/assets/images/burn/swim.png',
+      '/assets/images/burn/workout.png',
     ]);
-    expect(sources(cards[5])[0]).toBe('/assets/images/burn/Rice%20Bowl.svg');
+    expect(sources(cards[5])[0]).toBe('/assets/images/burn/Rice%20Bowl.png');
   });
 
   it('starts on the donut, full size, with the burger beside it at 0.6', async () => {
