@@ -19,11 +19,15 @@ async function openAnotherTab(page: Page): Promise<{ tab: Page; plan: Locator }>
   return { tab, plan };
 }
 
-/** The diary tab, once it is built and shows the day's balance. */
+/**
+ * The diary tab, once it is built and shows the day's balance, and a few frames on, in which a
+ * tab built just now starts listening to the plan (the clock is paused in between).
+ */
 async function openDiary(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '饮食' }).click();
   const diary = page.getByRole('region', { name: '饮食' });
   await untilVisible(page, diary.getByTestId('remaining'));
+  await page.clock.runFor(100);
   return diary;
 }
 

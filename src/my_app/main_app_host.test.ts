@@ -5,10 +5,11 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
-/** The host's yields to input, held until the test lets each go when `holding`; else at once. */
+/** The host's waits for the next frame, held until the test lets each go when `holding`; else at once. */
 const yields = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
-vi.mock('../platform/yield_to_input', () => ({
-  yieldToInput: (): Promise<void> =>
+vi.mock('../toolkit/frame_clock', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toolkit/frame_clock')>()),
+  nextFrame: (): Promise<void> =>
     yields.holding
       ? new Promise((resolve) => {
           yields.waiting.push(resolve);
@@ -16,7 +17,7 @@ vi.mock('../platform/yield_to_input', () => ({
       : Promise.resolve(),
 }));
 
-/** Lets the first held yield go, once it has been reached. */
+/** Lets the first held wait go, once it has been reached. */
 async function letOneYieldGo(): Promise<void> {
   await vi.waitFor(() => {
     expect(yields.waiting.length).toBeGreaterThan(0);
@@ -65,7 +66,7 @@ describe('MainAppHost', () => {
     expect(again.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
   });
 
-  it('loads after yielding to input, and is ready only after yielding once more', async () => {
+  it('loads in a frame after the store answers, and is ready only a frame later', async () => {
     yields.holding = true;
     try {
       const { store } = memoryStore();

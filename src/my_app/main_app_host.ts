@@ -12,7 +12,7 @@ import { UserProvider } from '../model/user_provider';
 import { whenIdle } from '../platform/idle';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { yieldToInput } from '../platform/yield_to_input';
+import { nextFrame } from '../toolkit/frame_clock';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
@@ -38,10 +38,11 @@ export class MainAppHost {
       bmrTracker: new BMRTracker(),
       userProvider: new UserProvider(),
     };
-    // The load runs in a task of its own, after the screen's first build: together they held up
-    // a tap on a slow phone for 100 ms.
+    // The load runs in a frame of its own, after the screen's first build: together they held up
+    // a tap on a slow phone for 100 ms. A frame, not just a task, since the page is handed a tap
+    // only as a frame begins.
     const answered = storeRequest.then(async (opened) => {
-      await yieldToInput();
+      await nextFrame();
       return opened;
     });
     const store = new StoreHandle(answered, async (opened) => {
@@ -77,8 +78,8 @@ export class MainAppHost {
 
   /**
    * Starts following the other copy's saves, from what the store held at the load. The texts of
-   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in a task
-   * of their own; nothing changes the holders meanwhile, since the screens act only once the
+   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in the next
+   * frame; nothing changes the holders meanwhile, since the screens act only once the
    * store is ready, and another copy's save that lands meanwhile is taken as soon as they are.
    */
   private async follow(store: PreferenceStore): Promise<void> {
@@ -93,7 +94,7 @@ export class MainAppHost {
     this.stopFollowing = () => {
       store.changes.removeListener(onStoreChanged);
     };
-    await yieldToInput();
+    await nextFrame();
     if (this.disposed) return;
     sync.loaded(heldTexts(scope), seen);
     follows.based = true;

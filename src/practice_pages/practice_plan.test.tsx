@@ -26,10 +26,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The plan once its start has drawn every row (the first ones, then the rest a task later). */
+/**
+ * The plan once its start has drawn every row and measured the current day's: its effects run
+ * after the first frame, then a frame each for the first rows, the rest and the measure.
+ */
 async function openPlan(scope = freshScope(store)) {
   const view = renderInPlan(<PracticePlan />, scope);
-  await step(16);
+  await step(64);
   return { scope, view };
 }
 
@@ -63,11 +66,14 @@ describe('PracticePlan', () => {
     expect(store.getStringList('list')).toHaveLength(30);
   });
 
-  it('draws the rows up to ten past the current day first, and the rest in a task of their own', async () => {
+  it('draws the rows up to ten past the current day in the next frame, and the rest in the one after', async () => {
     store.setString('savedDate', formatDate(new Date(2021, 4, 3)));
     store.setInt('savedDayIndex', 5);
     renderInPlan(<PracticePlan />, freshScope(store));
-    await step(0);
+    // Its start begins after the first frame.
+    await step(16);
+    expect(screen.queryAllByText(/^第 \d+ 天$/)).toHaveLength(0);
+    await step(16);
     const titles = () => screen.getAllByText(/^第 \d+ 天$/).map((title) => title.textContent);
     expect(titles()).toEqual(Array.from(Array(17).keys(), (i) => `第 ${i + 1} 天`));
     await step(16);

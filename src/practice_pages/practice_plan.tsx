@@ -10,7 +10,6 @@ import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
 import { dismissBootFrame } from '../platform/boot_frame';
 import { whenIdle } from '../platform/idle';
-import { yieldToInput } from '../platform/yield_to_input';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -34,7 +33,7 @@ const RESET_QUESTION = '您确认要重置训练记录吗？';
 const PRERENDERED_ROWS = 10;
 /**
  * The start draws the rows up to this many past the current day, which the scroll brings to the
- * top (a tall phone shows ten), and the rest in a task of their own: all 30 rows and their rings
+ * top (a tall phone shows ten), and the rest in the next frame: all 30 rows and their rings
  * in one were a task of 80 ms on a slow phone.
  */
 const ROWS_PAST_CURRENT_DAY = 10;
@@ -109,8 +108,9 @@ export function PracticePlan() {
     // Read through a call: the checks after each await must see the clean-up's write.
     const ended = (): boolean => !live;
     void scope.store.ready.then(async (store) => {
-      // The start and its rows in a task after the host's load, not in the same one.
-      await yieldToInput();
+      // The start and its rows in a frame after the host's load, not in the same one: the page
+      // is handed a tap only as a frame begins, so each piece of the start has a frame of its own.
+      await nextFrame();
       if (ended()) return;
       const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
@@ -123,7 +123,7 @@ export function PracticePlan() {
       cancelSave = whenIdle(() => {
         saveLessons(store, lessonsOf(scope.dayList.days));
       });
-      await yieldToInput();
+      await nextFrame();
       if (ended()) return;
       setRowsDrawn(Infinity);
       // Measured in the next frame's callback, where their layout is due anyway, not forced here.
