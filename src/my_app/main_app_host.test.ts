@@ -6,23 +6,23 @@ import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
 /** The host's waits for the next frame, held until the test lets each go when `holding`; else at once. */
-const yields = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
+const frames = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
 vi.mock('../toolkit/frame_clock', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit/frame_clock')>()),
   nextFrame: (): Promise<void> =>
-    yields.holding
+    frames.holding
       ? new Promise((resolve) => {
-          yields.waiting.push(resolve);
+          frames.waiting.push(resolve);
         })
       : Promise.resolve(),
 }));
 
-/** Lets the first held wait go, once it has been reached. */
-async function letOneYieldGo(): Promise<void> {
+/** Lets the first held frame go, once it has been asked for. */
+async function letOneFrameGo(): Promise<void> {
   await vi.waitFor(() => {
-    expect(yields.waiting.length).toBeGreaterThan(0);
+    expect(frames.waiting.length).toBeGreaterThan(0);
   });
-  yields.waiting.shift()?.();
+  frames.waiting.shift()?.();
   for (let hop = 0; hop < 20; hop++) await Promise.resolve();
 }
 
@@ -67,21 +67,21 @@ describe('MainAppHost', () => {
   });
 
   it('loads in a frame after the store answers, and is ready only a frame later', async () => {
-    yields.holding = true;
+    frames.holding = true;
     try {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
       const { scope } = new MainAppHost(Promise.resolve(store));
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
-      await letOneYieldGo();
+      await letOneFrameGo();
       expect(scope.bmrTracker.currentBMR).toBe(1500);
       expect(scope.store.current).toBeUndefined();
-      await letOneYieldGo();
+      await letOneFrameGo();
       expect(scope.store.current).toBe(store);
     } finally {
-      yields.holding = false;
-      for (const go of yields.waiting.splice(0)) go();
+      frames.holding = false;
+      for (const go of frames.waiting.splice(0)) go();
     }
   });
 
@@ -104,14 +104,24 @@ const delivered = (): Promise<void> =>
     setTimeout(resolve);
   });
 
-/** The app open twice over one store holding a BMR and a saved plan, both main screens loaded. */
-async function openTwice(): Promise<readonly [MainAppHost, MainAppHost]> {
+/** Two copies of the app over one store holding a BMR, the first copy's main screen loaded. */
+async function firstCopyLoaded(): Promise<{
+  first: PreferenceStore;
+  second: PreferenceStore;
+  earlier: MainAppHost;
+}> {
   const {
     stores: [first, second],
   } = twoCopies();
   first.setDouble('bmr', 1500.0);
   const earlier = new MainAppHost(Promise.resolve(first));
   await earlier.scope.store.ready;
+  return { first, second, earlier };
+}
+
+/** The app open twice over one store holding a BMR and a saved plan, both main screens loaded. */
+async function openTwice(): Promise<readonly [MainAppHost, MainAppHost]> {
+  const { first, second, earlier } = await firstCopyLoaded();
   earlier.dispose();
   await delivered();
   const hosts = [new MainAppHost(Promise.resolve(first)), new MainAppHost(Promise.resolve(second))] as const;
@@ -132,30 +142,25 @@ const storedDay = (host: MainAppHost, index: number): string | undefined =>
 
 describe('MainAppHost with the app open twice', () => {
   it("takes the other copy's save that lands between its load and its being ready", async () => {
-    const {
-      stores: [first, second],
-    } = twoCopies();
-    first.setDouble('bmr', 1500.0);
-    const earlier = new MainAppHost(Promise.resolve(first));
-    await earlier.scope.store.ready;
-    yields.holding = true;
+    const { second, earlier } = await firstCopyLoaded();
+    frames.holding = true;
     try {
       const host = new MainAppHost(Promise.resolve(second));
-      await letOneYieldGo();
+      await letOneFrameGo();
       expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
       eatBreakfast(earlier);
       earlier.dispose();
       await delivered();
       expect(host.scope.dayList.days[0]?.meals?.[0]?.isTaken).not.toBe(true);
-      await letOneYieldGo();
+      await letOneFrameGo();
       await host.scope.store.ready;
 
       expect(host.scope.dayList.days[0]?.meals?.[0]?.isTaken).toBe(true);
       host.dispose();
       expect(storedDay(host, 0)).toContain('"isTaken":true');
     } finally {
-      yields.holding = false;
-      for (const go of yields.waiting.splice(0)) go();
+      frames.holding = false;
+      for (const go of frames.waiting.splice(0)) go();
     }
   });
 

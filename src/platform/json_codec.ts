@@ -163,13 +163,19 @@ export function encodeJsonByLibrary(value: JsonWritable): string {
 /** `JSON.rawJSON`, where the browser has it: a value the native writer writes as the given text. */
 const rawJson = (JSON as { rawJSON?: (text: string) => unknown }).rawJSON;
 
+/** A number of a kind as it is written; null for NaN and the infinities, as the native writer does. */
+function numberText(member: JsonReal | JsonNumber): string | null {
+  if (!Number.isFinite(member.value)) return null;
+  const real = member instanceof JsonReal || member.isReal;
+  return real ? writeReal(member.value) : String(member.value);
+}
+
 /** The native writer alone, each number of a kind handed to it as its own text. */
 function encodeWithRawJson(value: JsonWritable, raw: (text: string) => unknown): string {
   const text = JSON.stringify(value, (...[, member]: [key: string, member: unknown]): unknown => {
     if (!(member instanceof JsonReal || member instanceof JsonNumber)) return member;
-    if (!Number.isFinite(member.value)) return null;
-    const real = member instanceof JsonReal || member.isReal;
-    return raw(real ? writeReal(member.value) : String(member.value));
+    const written = numberText(member);
+    return written === null ? null : raw(written);
   }) as string | undefined;
   return text ?? 'null';
 }
@@ -179,19 +185,20 @@ const STAND_IN = /"\\u0000(\d+)"/g;
 
 /**
  * Writes compact JSON: no spaces, non-ASCII text as itself, reals with a fractional part. The
- * browser's own writer does the work, each number of a kind written as a text stand-in that is
- * then swapped for the number's own text (a save writes the whole plan, so this is on every
- * start's and every save's path). Text of the caller's that reads like a stand-in makes the
- * count come out wrong, and the library writes the value instead.
+ * browser's own writer does the work (a save writes the whole plan, so this is on every start's
+ * and every save's path), handed each number of a kind as its text through `JSON.rawJSON` where
+ * the browser has it. Elsewhere each is written as a text stand-in that is then swapped for the
+ * number's own text; text of the caller's that reads like a stand-in makes the count come out
+ * wrong, and the library writes the value instead.
  */
 export function encodeJson(value: JsonWritable): string {
   if (rawJson) return encodeWithRawJson(value, rawJson);
   const numbers: string[] = [];
   const text = JSON.stringify(value, (...[, member]: [key: string, member: unknown]): unknown => {
     if (!(member instanceof JsonReal || member instanceof JsonNumber)) return member;
-    if (!Number.isFinite(member.value)) return null;
-    const real = member instanceof JsonReal || member.isReal;
-    numbers.push(real ? writeReal(member.value) : String(member.value));
+    const written = numberText(member);
+    if (written === null) return null;
+    numbers.push(written);
     return `\u0000${numbers.length - 1}`;
   }) as string | undefined;
   if (text === undefined) return 'null';
