@@ -2,7 +2,7 @@
 // from them at three times their size on screen. A picture in SVG is read and drawn on the page's
 // main thread, a PNG is decoded off it.
 // Most are Noto Emoji; three foods without an emoji (celery, stem lettuce, durian) are drawn here in the same flat style.
-import { PICTURE_PX } from '../../src/burn_off_pages/pictures';
+import { packagedPicture, PICTURE_PX } from '../../src/burn_off_pages/pictures';
 import { emojiDocument } from './lib/emoji';
 import { encodePng, renderSvg, writeAsset } from './lib/raster';
 
@@ -136,7 +136,7 @@ export function generateTreats(imagesDir: string): string[] {
     ),
   ];
   return pictures.map(([file, svg, px]) => {
-    const packaged = `burn/${file.replace(/\.svg$/, '.png')}`;
+    const packaged = packagedPicture(`burn/${file}`);
     writeAsset(`${imagesDir}/${packaged}`, encodePng(renderSvg(svg, px * SCALE), COLOURS));
     return packaged;
   });
