@@ -217,9 +217,9 @@ for (const { name, daysBefore, index, current, savedDate } of [
       savedDate: storeEntry('string', dateText(daysBefore)),
       savedDayIndex: storeEntry('int', index),
     });
+    // The rows are drawn over the first frames, then the current day's row is brought into view.
+    await page.clock.runFor(800);
     await expect(currentRow(plan)).toHaveAccessibleName(new RegExp(`^第 ${current} 天`));
-    // The current day's row is brought into view.
-    await page.clock.runFor(600);
     await expect(currentRow(plan)).toBeInViewport();
     await setHidden(page, true);
     expect((await stored(page, 'savedDate'))?.value).toBe(savedDate);

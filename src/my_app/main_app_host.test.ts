@@ -5,11 +5,11 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
-/** The host's waits for the next frame, held until the test lets each go when `holding`; else at once. */
+/** The host's waits for a frame, held until the test lets each go when `holding`; else at once. */
 const frames = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
-vi.mock('../toolkit/frame_clock', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../toolkit/frame_clock')>()),
-  nextFrame: (): Promise<void> =>
+vi.mock('../toolkit/paced_frames', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toolkit/paced_frames')>()),
+  pacedFrame: (): Promise<void> =>
     frames.holding
       ? new Promise((resolve) => {
           frames.waiting.push(resolve);

@@ -12,7 +12,7 @@ import { UserProvider } from '../model/user_provider';
 import { whenIdle } from '../platform/idle';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { nextFrame } from '../toolkit/frame_clock';
+import { pacedFrame } from '../toolkit/paced_frames';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
@@ -38,11 +38,10 @@ export class MainAppHost {
       bmrTracker: new BMRTracker(),
       userProvider: new UserProvider(),
     };
-    // The load runs in a frame of its own, after the screen's first build: together they held up
-    // a tap on a slow phone for 100 ms. A frame, not just a task, since the page is handed a tap
-    // only as a frame begins.
+    // The load runs in a paced frame of its own, after the screen's first build: together they
+    // held up a tap on a slow phone for 100 ms.
     const answered = storeRequest.then(async (opened) => {
-      await nextFrame();
+      await pacedFrame();
       return opened;
     });
     const store = new StoreHandle(answered, async (opened) => {
@@ -94,7 +93,7 @@ export class MainAppHost {
     this.stopFollowing = () => {
       store.changes.removeListener(onStoreChanged);
     };
-    await nextFrame();
+    await pacedFrame();
     if (this.disposed) return;
     sync.loaded(heldTexts(scope), seen);
     follows.based = true;

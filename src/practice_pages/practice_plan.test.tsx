@@ -26,13 +26,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A frame of the fake clock. */
+const FRAME_MS = 16;
+
 /**
  * The plan once its start has drawn every row and measured the current day's: its effects run
- * after the first frame, then a frame each for the first rows, the rest and the measure.
+ * after the first frame, then every other frame comes a piece (four more rows, then the measure).
  */
 async function openPlan(scope = freshScope(store)) {
   const view = renderInPlan(<PracticePlan />, scope);
-  await step(64);
+  await step(FRAME_MS * 20);
   return { scope, view };
 }
 
@@ -66,18 +69,18 @@ describe('PracticePlan', () => {
     expect(store.getStringList('list')).toHaveLength(30);
   });
 
-  it('draws the rows up to ten past the current day in the next frame, and the rest in the one after', async () => {
-    store.setString('savedDate', formatDate(new Date(2021, 4, 3)));
-    store.setInt('savedDayIndex', 5);
+  it('draws the rows four to a frame, with a frame between for taps', async () => {
     renderInPlan(<PracticePlan />, freshScope(store));
+    const drawn = () => screen.queryAllByText(/^第 \d+ 天$/).length;
     // Its start begins after the first frame.
-    await step(16);
-    expect(screen.queryAllByText(/^第 \d+ 天$/)).toHaveLength(0);
-    await step(16);
-    const titles = () => screen.getAllByText(/^第 \d+ 天$/).map((title) => title.textContent);
-    expect(titles()).toEqual(Array.from(Array(17).keys(), (i) => `第 ${i + 1} 天`));
-    await step(16);
-    expect(titles()).toHaveLength(30);
+    await step(FRAME_MS);
+    expect(drawn()).toBe(0);
+    const counts: number[] = [];
+    for (let frame = 0; frame < 16; frame++) {
+      await step(FRAME_MS);
+      counts.push(drawn());
+    }
+    expect(counts).toEqual([4, 4, 8, 8, 12, 12, 16, 16, 20, 20, 24, 24, 28, 28, 30, 30]);
   });
 
   it('lights the current day for 250 ms up, 3 s held and 250 ms down', async () => {

@@ -13,9 +13,9 @@ import { whenIdle } from '../platform/idle';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
-import { nextFrame } from '../toolkit/frame_clock';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
+import { pacedFrame } from '../toolkit/paced_frames';
 import { useListenableValue } from '../toolkit/use_listenable';
 import { currentDate } from '../utils/date_manager';
 import { sizeConfig } from '../utils/size_config';
@@ -32,11 +32,10 @@ const MISMATCH_QUESTION =
 const RESET_QUESTION = '您确认要重置训练记录吗？';
 const PRERENDERED_ROWS = 10;
 /**
- * The start draws the rows up to this many past the current day, which the scroll brings to the
- * top (a tall phone shows ten), and the rest in the next frame: all 30 rows and their rings
- * in one were a task of 80 ms on a slow phone.
+ * The start draws the rows this many to a frame, each frame after one left free for taps: a
+ * tall phone's first screen of rows and their rings in one frame were 60 ms of a slow phone's.
  */
-const ROWS_PAST_CURRENT_DAY = 10;
+const ROWS_PER_FRAME = 4;
 
 /**
  * The 30 days of the programme. On start (once the host's load has run) it decides the current
@@ -108,27 +107,30 @@ export function PracticePlan() {
     // Read through a call: the checks after each await must see the clean-up's write.
     const ended = (): boolean => !live;
     void scope.store.ready.then(async (store) => {
-      // The start and its rows in a frame after the host's load, not in the same one: the page
-      // is handed a tap only as a frame begins, so each piece of the start has a frame of its own.
-      await nextFrame();
+      // The start and its rows in paced frames after the host's load, each piece of the start in a
+      // frame of its own, so that a tap in between is handled.
+      await pacedFrame();
       if (ended()) return;
       const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
-      setRowsDrawn(scope.dayCounter.currentDayIndex + 1 + ROWS_PAST_CURRENT_DAY);
+      const upTo = (rows: number): number => (rows >= planned.length ? Infinity : rows);
+      setRowsDrawn(upTo(ROWS_PER_FRAME));
       setLessons(planned);
       // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
       // writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = whenIdle(() => {
         saveLessons(store, lessonsOf(scope.dayList.days));
       });
-      await nextFrame();
-      if (ended()) return;
-      setRowsDrawn(Infinity);
-      // Measured in the next frame's callback, where their layout is due anyway, not forced here.
+      for (let drawn = ROWS_PER_FRAME; drawn < planned.length; drawn += ROWS_PER_FRAME) {
+        await pacedFrame();
+        if (ended()) return;
+        setRowsDrawn(upTo(drawn + ROWS_PER_FRAME));
+      }
+      // Measured in a frame's callback, where their layout is due anyway, not forced elsewhere.
       // Before the highlight, since a redraw of the rows ends one under way.
-      await nextFrame();
+      await pacedFrame();
       if (!ended()) void _scrollToIndex();
     });
     return () => {
@@ -152,9 +154,10 @@ export function PracticePlan() {
 
   // The app's own rows are drawn: the prerendered first frame of a returning user gives way,
   // in the same frame.
+  const firstScreenDrawn = lessons.length > 0 && rowsDrawn >= Math.min(lessons.length, PRERENDERED_ROWS);
   useLayoutEffect(() => {
-    if (lessons.length > 0) dismissBootFrame();
-  }, [lessons]);
+    if (firstScreenDrawn) dismissBootFrame();
+  }, [firstScreenDrawn]);
 
   useEffect(() => {
     // After the plan's own start and its scroll, so the fetch never competes with them.
