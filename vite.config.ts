@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { compileHints } from './scripts/vite/compile_hints.ts';
 import { prerenderFirstFrame } from './scripts/vite/prerender_first_frame.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -39,6 +40,7 @@ export default defineConfig({
     preact(),
     securityPolicyInBuildOnly(),
     prerenderFirstFrame(),
+    compileHints(),
     VitePWA({
       // The worker never skips waiting and the page never asks it to: a new version installs
       // in the background and takes over once every window of the old one is gone, at the next

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { describe, expect, it } from 'vitest';
 
-import { bootFrameMarkup, homeAssets, styleHashes, withStyleHashes } from './first_frame_html';
+import { bootFrameMarkup, homeAssets, startChunks, styleHashes, withStyleHashes } from './first_frame_html';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], extra = {}) => ({
   type: 'chunk',
@@ -12,19 +12,26 @@ const chunk = (fileName: string, imports: string[] = [], css: string[] = [], ext
   ...extra,
 });
 
+/** An entry with a shared chunk, the home page's chunk with one more, and one loaded later. */
+const bundle = {
+  entry: chunk('index.js', ['shared.js'], ['index.css'], { isEntry: true }),
+  shared: chunk('shared.js'),
+  home: chunk('home.js', ['plan.js', 'shared.js'], ['home.css'], { facadeModuleId: '/r/src/home.tsx' }),
+  plan: chunk('plan.js', ['shared.js'], ['plan.css']),
+  later: chunk('later.js', ['shared.js'], [], { facadeModuleId: '/r/src/later.tsx' }),
+  asset: { type: 'asset', fileName: 'logo.png' },
+};
+
 describe('the first frame in index.html', () => {
   it('asks for the home chunks the entry has not loaded, dependencies first, with their styles', () => {
-    const bundle = {
-      entry: chunk('index.js', ['shared.js'], ['index.css'], { isEntry: true }),
-      shared: chunk('shared.js'),
-      home: chunk('home.js', ['plan.js', 'shared.js'], ['home.css'], { facadeModuleId: '/r/src/home.tsx' }),
-      plan: chunk('plan.js', ['shared.js'], ['plan.css']),
-      asset: { type: 'asset', fileName: 'logo.png' },
-    };
     expect(homeAssets(bundle, 'src/home.tsx')).toEqual({
       scripts: ['/plan.js', '/home.js'],
       styles: ['/plan.css', '/home.css'],
     });
+  });
+
+  it("names every chunk a returning user's start runs, in load order, and no other", () => {
+    expect(startChunks(bundle, 'src/home.tsx')).toEqual(['shared.js', 'index.js', 'plan.js', 'home.js']);
   });
 
   it('puts the bottom bar first and leaves the phone frame its id to the app', () => {

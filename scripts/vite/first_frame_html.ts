@@ -34,35 +34,49 @@ export function bootFrameMarkup(main: string): string {
   return bar + markup.replace(bar, '');
 }
 
+/** The side-menu host's module, whose chunk a returning user's start loads after the entry. */
+export const HOME_PAGE = 'src/zoom_main_menu/zoom_main_menu_page.tsx';
+
+/**
+ * A returning user's start: the entry's chunk with those it imports, and the side-menu host's
+ * chunks not among them (the host's own and those it imports), each list in load order.
+ */
+function startGraph(bundle: Bundle, homeModule: string): { entry: string[]; home: string[] } {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeModule) === true);
+  if (!home) throw new Error(`no chunk for ${homeModule}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const inLoadOrder = (name: string, into: string[], skip: readonly string[]): void => {
+    if (skip.includes(name) || into.includes(name)) return;
+    for (const next of byName.get(name)?.imports ?? []) inLoadOrder(next, into, skip);
+    into.push(name);
+  };
+  const entry: string[] = [];
+  const entryChunk = chunks.find((chunk) => chunk.isEntry === true);
+  if (entryChunk) inLoadOrder(entryChunk.fileName, entry, []);
+  const wanted: string[] = [];
+  inLoadOrder(home.fileName, wanted, entry);
+  return { entry, home: wanted };
+}
+
 /**
  * The chunks the side-menu host needs, and not yet loaded by the entry (the host's own chunk and
  * those it imports, in load order), and their styles, as URLs.
  */
 export function homeAssets(bundle: Bundle, homeModule: string): HomeAssets {
-  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeModule) === true);
-  if (!home) throw new Error(`no chunk for ${homeModule}`);
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loaded = new Set<string>();
-  const entry = chunks.find((chunk) => chunk.isEntry === true);
-  const withEntry = (name: string): void => {
-    if (loaded.has(name)) return;
-    loaded.add(name);
-    for (const next of byName.get(name)?.imports ?? []) withEntry(next);
-  };
-  if (entry) withEntry(entry.fileName);
-  const wanted: string[] = [];
-  const visit = (name: string): void => {
-    if (loaded.has(name) || wanted.includes(name)) return;
-    for (const next of byName.get(name)?.imports ?? []) visit(next);
-    wanted.push(name);
-  };
-  visit(home.fileName);
-  const styles = wanted.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
+  const byName = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+  const { home } = startGraph(bundle, homeModule);
+  const styles = home.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
   return {
-    scripts: wanted.map((name) => `/${name}`),
+    scripts: home.map((name) => `/${name}`),
     styles: [...new Set(styles)].map((name) => `/${name}`),
   };
+}
+
+/** Every chunk a returning user's start runs: the entry's graph, then the host's, in load order. */
+export function startChunks(bundle: Bundle, homeModule: string): string[] {
+  const { entry, home } = startGraph(bundle, homeModule);
+  return [...entry, ...home];
 }
 
 /** Every distinct inline style value in `markup`, hashed for the content security policy. */

@@ -14,12 +14,11 @@ import { createHash } from 'node:crypto';
 
 import { createServer, type Plugin } from 'vite';
 
-import { bootFrameMarkup, homeAssets, styleHashes, withStyleHashes } from './first_frame_html.ts';
+import { bootFrameMarkup, HOME_PAGE, homeAssets, styleHashes, withStyleHashes } from './first_frame_html.ts';
 
 const ENTRY = '/src/prerender.tsx';
 const HOST = '<div id="app"></div>';
 const BOOT_SCRIPT = '/boot.js';
-const HOME_PAGE = 'src/zoom_main_menu/zoom_main_menu_page.tsx';
 const CAROUSEL_LIBRARY = 'embla-carousel.esm.js';
 
 interface PrerenderModule {
