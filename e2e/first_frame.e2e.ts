@@ -55,17 +55,21 @@ test('a returning user sees the main screen with their plan from the first frame
   expect(['rows', 'main,rows']).toContain((await shownFrames(page)).join());
   // The prerendered rows showed the stored day from the first frame, as the app's own do.
   expect(await page.evaluate(() => document.body.dataset.firstCurrent)).toMatch(/^第 6 天/);
-  // The plan scrolls the current day to the top, measured on rows mostly not yet drawn.
+  // The plan scrolls the current day to the top once its rows are drawn, a few a frame, measured
+  // on rows mostly not yet laid out. The page may rest for a frame between the rows and the scroll.
+  const gap = (): Promise<number> =>
+    plan
+      .locator('[data-current]')
+      .evaluate(
+        (row) =>
+          row.getBoundingClientRect().top -
+          (row.closest('section header + div')?.getBoundingClientRect().top ?? 0),
+      );
+  await expect.poll(gap).toBeLessThan(24);
   await untilAtRest(page);
-  const gap = await plan
-    .locator('[data-current]')
-    .evaluate(
-      (row) =>
-        row.getBoundingClientRect().top -
-        (row.closest('section header + div')?.getBoundingClientRect().top ?? 0),
-    );
-  expect(gap).toBeGreaterThanOrEqual(0);
-  expect(gap).toBeLessThan(24);
+  const atRest = await gap();
+  expect(atRest).toBeGreaterThanOrEqual(0);
+  expect(atRest).toBeLessThan(24);
   // The prerendered frame has given way to the app's own screen, which takes taps.
   await expect(page.locator('#boot-main')).toHaveCount(0);
   await page.getByRole('button', { name: '饮食' }).click();
