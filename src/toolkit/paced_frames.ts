@@ -2,10 +2,11 @@ import { requestFrame } from './frame_clock';
 
 /**
  * Frames for the pieces of a long start, one piece to a frame and a frame left free of them
- * after each. A tap reaches the page only once the frame under way is done, and is handled after
- * whatever runs next: with a busy frame after every busy frame, a tap on a slow phone waited for
- * two or three of them, and the free frame lets it through after the one under way. Idle work
- * waits until the pieces are done (`afterPacing`), since it would fill the free frames.
+ * after each. A tap reaches the page once a frame begun after it has been committed (a frame with
+ * nothing new to draw is not), and is handled after whatever task runs next. With a busy frame
+ * after every busy frame a tap on a slow phone waited for the rest of one and two more; with a
+ * free frame after each piece it waits for the rest of one and the next. Idle work waits until
+ * the pieces are done (`afterPacing`), since it would fill the free frames.
  */
 
 const waiting: (() => void)[] = [];
