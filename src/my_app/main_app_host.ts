@@ -77,8 +77,8 @@ export class MainAppHost {
 
   /**
    * Starts following the other copy's saves, from what the store held at the load. The texts of
-   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in the next
-   * frame; nothing changes the holders meanwhile, since the screens act only once the
+   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in a paced
+   * frame of their own; nothing changes the holders meanwhile, since the screens act only once the
    * store is ready, and another copy's save that lands meanwhile is taken as soon as they are.
    */
   private async follow(store: PreferenceStore): Promise<void> {
