@@ -19,6 +19,27 @@ async function backToLetsGo(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: LETS_GO })).toBeInViewport();
 }
 
+/**
+ * "重试" once the chunk answers again opens the BMR page: in place where the browser forgets a
+ * failed import, or after a reload onto the same version where it keeps the failure (Chromium 150,
+ * Safari, Firefox), through the carousel again.
+ */
+async function retryOpensBmrPage(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { beforeRetry: true }));
+  await page.getByRole('button', { name: '重试' }).tap();
+  await page.clock.runFor(100);
+  const bmr = page.getByRole('heading', { name: BMR_TITLE });
+  await expect(bmr.or(page.getByRole('heading', { name: '欢迎您!' }))).toBeVisible();
+  if (!(await bmr.isVisible())) {
+    expect(await page.evaluate(() => 'beforeRetry' in window)).toBe(false);
+    await backToLetsGo(page);
+    await page.getByRole('button', { name: LETS_GO }).tap();
+    await page.clock.runFor(600);
+  }
+  await expect(bmr).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
 test('on the first visit the worker takes the page, and the BMR page opens offline', async ({
   page,
   context,
@@ -47,15 +68,15 @@ test.describe('without the worker', () => {
     await page.getByRole('button', { name: LETS_GO }).tap();
     await page.clock.runFor(600);
     await expect(page.getByRole('alert')).toContainText('加载失败');
+    await page.evaluate(() => Object.assign(window, { offlineDocument: true }));
     await page.getByRole('button', { name: '重试' }).tap();
     await page.clock.runFor(100);
     await expect(page.getByRole('alert')).toContainText('加载失败');
+    // Offline, the retry never reloads: the browser would show its own error page.
+    expect(await page.evaluate(() => 'offlineDocument' in window)).toBe(true);
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: '重试' }).tap();
-    await page.clock.runFor(100);
-    await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await retryOpensBmrPage(page);
     // The browser's report of each fetch refused offline was the point; anything else still fails.
     const refused = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
     errors.splice(0, errors.length, ...errors.filter((error) => error !== refused));
@@ -101,9 +122,7 @@ test.describe('without the worker', () => {
     expect(await page.evaluate(() => 'secondDocument' in window)).toBe(true);
 
     gone = false;
-    await page.getByRole('button', { name: '重试' }).tap();
-    await page.clock.runFor(100);
-    await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+    await retryOpensBmrPage(page);
     // The missing chunk's answers, and the browser's report of them, were the point.
     const missing = /^404 .*\/static\/input_page-[^/]+\.js$|^Failed to load resource: .* 404 \(Not Found\)$/;
     errors.splice(0, errors.length, ...errors.filter((error) => !missing.test(error)));

@@ -5,6 +5,8 @@ import { reloadForNewVersion } from '../platform/new_version';
 import { lazyComponent } from './lazy_component';
 
 vi.mock('../platform/new_version', () => ({ reloadForNewVersion: vi.fn(() => Promise.resolve(false)) }));
+// A retry imports again as the browser allows; the reload it may lead to is the platform's own test.
+vi.mock('../platform/chunk_retry', () => ({ importAgain: (load: () => Promise<unknown>) => load() }));
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
