@@ -7,7 +7,7 @@ import { defineConfig } from 'vitest/config';
 
 import { compileHints } from './scripts/vite/compile_hints.ts';
 import { prerenderFirstFrame } from './scripts/vite/prerender_first_frame.ts';
-import { securityHeaders } from './scripts/vite/security_headers.ts';
+import { securityHeadersWhenServed } from './scripts/vite/security_headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -42,6 +42,7 @@ export default defineConfig({
     securityPolicyInBuildOnly(),
     prerenderFirstFrame(),
     compileHints(),
+    securityHeadersWhenServed(),
     VitePWA({
       // The worker never skips waiting and the page never asks it to: a new version installs
       // in the background and takes over once every window of the old one is gone, at the next
@@ -97,10 +98,6 @@ export default defineConfig({
     target: 'es2022',
     // No asset turns into a data: URL, which the content security policy would refuse.
     assetsInlineLimit: 0,
-  },
-  // What `npm start` and the browser tests serve; the development server goes without the policy.
-  preview: {
-    headers: securityHeaders(readFileSync(new URL('./index.html', import.meta.url), 'utf8')),
   },
   optimizeDeps: {
     include: [

@@ -227,7 +227,10 @@ test('the error watch reports what the security policy refuses', async ({ page, 
     document.body.append(script);
     document.body.setAttribute('style', 'outline: 1px solid red');
   });
-  await expect.poll(() => errors.filter((error) => error.startsWith('CSP violation:')).length).toBe(2);
+  // Each is refused by the served header and by the page's meta tag alike: two of each.
+  const refused = () => errors.filter((error) => error.startsWith('CSP violation:'));
+  await expect.poll(() => refused().length).toBe(4);
+  expect(new Set(refused().map((error) => error.split(' ')[2])).size).toBe(2);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
   // The two refusals, and the browser's own report of them, were the point; anything else still
   // fails the test.
