@@ -25,7 +25,8 @@ export function securityHeadersWhenServed(): Plugin {
     configurePreviewServer(server) {
       const { root, build } = server.config;
       const headers = securityHeaders(readFileSync(join(root, build.outDir, 'index.html'), 'utf8'));
-      server.middlewares.use((_request, response, next) => {
+      // Before any file is sent: the first middleware, at every path.
+      server.middlewares.use((...[, response, next]) => {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();
       });
