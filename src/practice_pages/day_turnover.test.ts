@@ -22,15 +22,26 @@ describe('turnOverDay', () => {
     { name: 'the next morning', now: new Date(2021, 4, 5, 8), index: 5, turned: true },
     { name: 'three days later', now: new Date(2021, 4, 7, 8), index: 5, turned: true },
     { name: 'the same evening', now: new Date(2021, 4, 4, 23, 59, 59), index: 4, turned: false },
-    { name: 'a day before (the clock put back)', now: new Date(2021, 4, 3, 8), index: 4, turned: true },
+    { name: 'a day before (a clock a day behind)', now: new Date(2021, 4, 3, 8), index: 4, turned: false },
+    {
+      name: 'two days before (the date set ahead, put right)',
+      now: new Date(2021, 4, 2, 8),
+      index: 4,
+      turned: true,
+    },
   ])('on $name gives day index $index', async ({ now, index, turned }) => {
     const scope = await planAt();
     const store = scope.store.current;
     expect(turnOverDay(scope, now)).toBe(turned);
     expect(scope.dayCounter.currentDayIndex).toBe(index);
     expect(scope.savedDateTracker.savedDate).toEqual(turned ? now : worked);
-    // As the plan screen's start does, "list" is written, with every lesson.
+    // As the plan screen's start does, "list" is written, with every lesson; before that the plan
+    // was saved as it stood, with the day it was worked out for.
     expect(store?.getStringList('list')?.length ?? 0).toBe(turned ? 30 : 0);
+    expect(store?.getString('savedDate') ?? null).toBe(turned ? '2021-05-04' : null);
+    expect(store?.getStringList('history')?.map((text) => JSON.parse(text) as unknown)).toEqual(
+      turned ? [expect.objectContaining({ d: '2021-05-04', day: 4 })] : undefined,
+    );
   });
 
   it('leaves the last day where it is', async () => {

@@ -42,6 +42,39 @@ describe('trackingDay', () => {
     expect(tracker.savedDate.getHours()).toBe(0);
   });
 
+  // Saved `days` calendar days before today (after it, when negative), with index 5.
+  it.each([
+    { days: 3, expected: 6, reference: 'today' },
+    { days: 1, expected: 6, reference: 'today' },
+    { days: 0, expected: 5, reference: 'saved' },
+    { days: -1, expected: 5, reference: 'saved' },
+    { days: -2, expected: 5, reference: 'today' },
+    { days: -40, expected: 5, reference: 'today' },
+  ])(
+    'saved $days days before today: day index $expected, reference date $reference',
+    ({ days, expected, reference }) => {
+      const { counter, tracker } = run({ date: daysBefore(days), index: 5 });
+      expect(counter.currentDayIndex).toBe(expected);
+      expect(tracker.getFormattedDate()).toBe(reference === 'today' ? formatDate(now) : daysBefore(days));
+    },
+  );
+
+  it('a clock a day behind, then put right, neither moves the saved date back nor the day on twice', () => {
+    const { store, counter, tracker } = run({ date: daysBefore(-1), index: 3 });
+    const save = (): void => {
+      store.setString('savedDate', tracker.getFormattedDate());
+      store.setInt('savedDayIndex', counter.currentDayIndex);
+    };
+    save();
+    expect([store.getString('savedDate'), counter.currentDayIndex]).toEqual([daysBefore(-1), 3]);
+    const putRight = new Date(2021, 4, 5, 15, 30);
+    trackingDay(store, counter, tracker, putRight);
+    save();
+    expect([store.getString('savedDate'), counter.currentDayIndex]).toEqual(['2021-05-05', 3]);
+    trackingDay(store, counter, tracker, new Date(2021, 4, 6, 8));
+    expect(counter.currentDayIndex).toBe(4);
+  });
+
   it('gives the same day when repeated before a save', () => {
     const { store, counter, tracker } = run({ date: daysBefore(2), index: 5 });
     trackingDay(store, counter, tracker, now);

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { addDays, DateManagement, formatDate, parseDate } from './date_manager';
+import { addDays, DateManagement, formatDate, nextMidnight, parseDate } from './date_manager';
 
 // A zone with summer time, so that the day the clocks go forward (28 March 2021, 02:00 → 03:00)
 // and the day they go back (31 October 2021) are 23 and 25 hours long. Set before the tables
@@ -102,5 +102,20 @@ describe('addDays', () => {
     const moved = addDays(date, days);
     expect(formatDate(moved)).toBe(text);
     expect([moved.getHours(), moved.getMinutes()]).toEqual([date.getHours(), date.getMinutes()]);
+  });
+});
+
+describe('nextMidnight', () => {
+  const HOUR = 3_600_000;
+  it.each([
+    ['an ordinary evening', at(2021, 5, 4, 23, 59), at(2021, 5, 5), 1 / 60],
+    ['just after midnight', at(2021, 5, 4, 0, 0), at(2021, 5, 5), 24],
+    ['the morning the clocks go forward', at(2021, 3, 28, 0, 30), at(2021, 3, 29), 22.5],
+    ['the morning the clocks go back', at(2021, 10, 31, 0, 30), at(2021, 11, 1), 24.5],
+    ['a year end', at(2021, 12, 31, 12), at(2022, 1, 1), 12],
+  ])('from %s is the next local midnight', (...[, from, midnight, hours]) => {
+    const next = nextMidnight(from);
+    expect(next).toEqual(midnight);
+    expect((next.getTime() - from.getTime()) / HOUR).toBeCloseTo(hours, 6);
   });
 });

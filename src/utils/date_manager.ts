@@ -53,6 +53,17 @@ export function parseDate(text: string): Date | null {
 }
 
 /**
+ * Local midnight at the start of the calendar day after `date`'s: 23 or 25 hours after the
+ * previous midnight across a clock change. Where a clock change skips midnight itself, the first
+ * moment of that day.
+ */
+export function nextMidnight(date: Date): Date {
+  const midnight = new Date(date.getTime());
+  midnight.setHours(24, 0, 0, 0);
+  return midnight;
+}
+
+/**
  * The date `days` calendar days on (back, when negative), at the same local time of day: across a
  * clock change that is 23 or 25 hours away, where adding 24-hour days would drift off midnight.
  */
