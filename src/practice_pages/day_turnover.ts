@@ -22,7 +22,7 @@ export function turnOverDay(scope: PlanScopeValue, now: Date): boolean {
   if (!store || sessionRunning()) return false;
   if (DateManagement.getDateDifference(tracker.savedDate, now) === 0) return false;
   moveOnFrom(tracker.savedDate, dayCounter, tracker, now);
-  saveLessons(store, lessonsOf(dayList.days));
+  saveLessons(store, lessonsOf(dayList.days), scope);
   return true;
 }
 
