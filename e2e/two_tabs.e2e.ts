@@ -31,13 +31,31 @@ async function openDiary(page: Page): Promise<Locator> {
   return diary;
 }
 
-async function eatBreakfast(page: Page): Promise<void> {
+/** Marks the day's meal eaten in the diary, which then shows `remaining`. */
+async function eat(page: Page, meal: string, remaining: string): Promise<void> {
   const diary = await openDiary(page);
-  await diary.locator('[data-meal="早餐"]').getByRole('button', { name: '吃掉了' }).click();
-  await expect(diary.getByTestId('remaining')).toHaveText('1291');
+  await diary.locator(`[data-meal="${meal}"]`).getByRole('button', { name: '吃掉了' }).click();
+  await expect(diary.getByTestId('remaining')).toHaveText(remaining);
 }
 
-const breakfastEaten = (diary: Locator): Locator => diary.locator('[data-meal="早餐"]').getByText('Cal');
+const eatBreakfast = (page: Page): Promise<void> => eat(page, '早餐', '1291');
+
+/** An eaten meal's card shows its calories where the button was. */
+const eaten = (diary: Locator, meal: string): Locator =>
+  diary.locator(`[data-meal="${meal}"]`).getByText('Cal');
+const breakfastEaten = (diary: Locator): Locator => eaten(diary, '早餐');
+
+/** Day 1's session, paused on its first movement and skipped: 6 kcal on day 1, and 15 % of its lesson. */
+async function skipOnce(page: Page, plan: Locator): Promise<void> {
+  await page.getByRole('button', { name: '锻炼' }).click();
+  await startSession(page, plan);
+  await page.clock.runFor(BEAT);
+  await page.getByRole('button', { name: '暂停' }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByText('2 / 8', { exact: true })).toBeVisible();
+  await backToPlan(page);
+  await expect(planRow(plan, 1).getByText('15%', { exact: true })).toBeVisible();
+}
 
 test('a meal eaten in one tab outlives another tab, left idle, that goes to the background and closes', async ({
   page,
@@ -69,15 +87,7 @@ test('a session credited in one tab after a meal eaten in the other keeps both, 
   await setHidden(page, true);
   await expect(breakfastEaten(await openDiary(other))).toBeVisible();
 
-  // Skipping while paused credits the next movement: 6 kcal on day 1, and 15 % of its lesson.
-  await other.getByRole('button', { name: '锻炼' }).click();
-  await startSession(other, plan);
-  await other.clock.runFor(BEAT);
-  await other.getByRole('button', { name: '暂停' }).click();
-  await other.getByRole('button', { name: '跳过' }).click();
-  await expect(other.getByText('2 / 8', { exact: true })).toBeVisible();
-  await backToPlan(other);
-  await expect(planRow(plan, 1).getByText('15%', { exact: true })).toBeVisible();
+  await skipOnce(other, plan);
   await setHidden(other, true);
 
   // The first tab takes the session in, and a tab opened afterwards shows both.
@@ -95,3 +105,55 @@ test('a session credited in one tab after a meal eaten in the other keeps both, 
   await expect(laterDiary.getByTestId('remaining')).toHaveText('1297');
   await expect(breakfastEaten(laterDiary)).toBeVisible();
 });
+
+test('a meal eaten in each tab before either saves keeps both meals, in both tabs and in a tab opened after', async ({
+  page,
+}) => {
+  await openPlan(page, SEED);
+  const { tab: other } = await openAnotherTab(page);
+  await eat(page, '早餐', '1291');
+  await eat(other, '零食', '1340');
+
+  await setHidden(page, true);
+  const otherDiary = other.getByRole('region', { name: '饮食' });
+  await expect(otherDiary.getByTestId('remaining')).toHaveText('1131');
+  await expect(breakfastEaten(otherDiary)).toBeVisible();
+  await setHidden(other, true);
+
+  await setHidden(page, false);
+  const diary = page.getByRole('region', { name: '饮食' });
+  await expect(diary.getByTestId('remaining')).toHaveText('1131');
+  await expect(eaten(diary, '零食')).toBeVisible();
+  const laterDiary = await openDiary((await openAnotherTab(page)).tab);
+  await expect(laterDiary.getByTestId('remaining')).toHaveText('1131');
+  await expect(breakfastEaten(laterDiary)).toBeVisible();
+  await expect(eaten(laterDiary, '零食')).toBeVisible();
+});
+
+for (const first of ['trained', 'ate'] as const) {
+  test(`a movement done in one tab and a meal eaten in the other before either saves keeps both, the tab that ${first} saving first`, async ({
+    page,
+  }) => {
+    await openPlan(page, SEED);
+    const { tab: other, plan } = await openAnotherTab(page);
+    await eatBreakfast(page);
+    await skipOnce(other, plan);
+
+    // The first to save goes to the background; the other takes its save in over its own change.
+    const [saver, taker] = first === 'trained' ? [other, page] : [page, other];
+    await setHidden(saver, true);
+    const diary = await openDiary(taker);
+    await expect(diary.getByTestId('remaining')).toHaveText('1297');
+    await expect(breakfastEaten(diary)).toBeVisible();
+    await taker.getByRole('button', { name: '锻炼' }).click();
+    const takerPlan = taker.getByRole('region', { name: '锻炼' });
+    await expect(planRow(takerPlan, 1).getByText('15%', { exact: true })).toBeVisible();
+    await setHidden(taker, true);
+
+    const { tab: later, plan: laterPlan } = await openAnotherTab(page);
+    await expect(planRow(laterPlan, 1).getByText('15%', { exact: true })).toBeVisible();
+    const laterDiary = await openDiary(later);
+    await expect(laterDiary.getByTestId('remaining')).toHaveText('1297');
+    await expect(breakfastEaten(laterDiary)).toBeVisible();
+  });
+}

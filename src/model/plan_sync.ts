@@ -4,11 +4,13 @@
  * entry, each other key as a list of one. For each, the copy keeps what its holders held when
  * it last loaded, saved or took another copy's save (its base), and what the store held then
  * (what it saw). An entry that differs from the base is this copy's own change; a stored entry
- * that differs from what it saw is another copy's.
+ * that differs from what it saw is another copy's. A day or a lesson that both changed is merged
+ * within (`day_merge.ts`); any other entry that both changed keeps this copy's text.
  */
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
 import type { Day } from './day';
+import { type BothChanged, mergeDayTexts, mergeLessonTexts } from './day_merge';
 import { PrefKeys, readLeniently } from './pref_keys';
 import type { SavedPlan } from './saved_state';
 
@@ -59,22 +61,31 @@ export function storedTexts(store: PreferenceStore): PlanTexts {
 }
 
 /**
- * Three ways, entry by entry, as long as `ours`: an entry this copy changed keeps this copy's
- * text, even where another copy changed it too; one that only another copy changed takes the
+ * Three ways, entry by entry, as long as `ours`: an entry that only another copy changed takes the
  * stored text; one that neither changed keeps this copy's, which is what the load made of the
- * stored text (a default where that could not be read).
+ * stored text (a default where that could not be read); one that both changed is merged by
+ * `both`, and keeps this copy's text where `both` cannot merge it.
  */
 export function mergeEntries(
   ours: readonly string[],
   base: readonly (string | undefined)[],
   seen: readonly (string | undefined)[],
   theirs: readonly (string | undefined)[],
+  both?: BothChanged,
 ): string[] {
   return ours.map((text, i) => {
-    const stored = theirs[i];
-    return text === base[i] && stored !== undefined && stored !== seen[i] ? stored : text;
+    const [was, stored] = [base[i], theirs[i]];
+    if (stored === undefined || stored === seen[i]) return text;
+    if (text === was) return stored;
+    return (was === undefined ? undefined : both?.(text, was, stored, seen[i])) ?? text;
   });
 }
+
+/** How each key's entries that both copies changed are merged; without one, this copy's text stands. */
+const BOTH_CHANGED: Partial<Record<PlanKey, BothChanged>> = {
+  list: mergeLessonTexts,
+  dayList: mergeDayTexts,
+};
 
 /** What one copy knows of the stored plan, kept by the main-screen host for its stay. */
 export class PlanSync {
@@ -95,7 +106,7 @@ export class PlanSync {
   merge(ours: HeldTexts, theirs: PlanTexts): HeldTexts {
     const { base, seen } = this;
     if (!base || !seen) return ours;
-    return mapKeys((key) => mergeEntries(ours[key], base[key], seen[key], theirs[key]));
+    return mapKeys((key) => mergeEntries(ours[key], base[key], seen[key], theirs[key], BOTH_CHANGED[key]));
   }
 
   /**
@@ -112,13 +123,33 @@ export class PlanSync {
   }
 
   /**
+   * After this copy wrote the lessons of `days` under "list" itself, outside a save (the plan
+   * screen does): what it wrote is shared now, not another copy's change, so that a lesson done
+   * again after a reset is not taken for that copy's reset.
+   */
+  wroteLessons(days: readonly Day[], written: readonly string[]): void {
+    const { base, seen } = this;
+    if (!base || !seen) return;
+    this.base = { ...base, list: days.map(lessonText) };
+    this.seen = { ...seen, list: written };
+  }
+
+  /**
    * After another copy's save was taken into the holders: `before` and `after` are what they
-   * held either side of it. This copy's own changes stay its changes; the rest is now shared.
+   * held either side of it. The rest is now shared, but this copy's own changes stay its changes:
+   * from its base where the other copy left the entry alone, and from the stored entry where it
+   * changed it too, which the holders now hold with this copy's changes made again on it. Counted
+   * from the old base, the other copy's part of a merged day would be added once more at the next
+   * merge.
    */
   took(before: HeldTexts, after: HeldTexts, theirs: PlanTexts): void {
-    const { base } = this;
+    const { base, seen } = this;
     this.base = mapKeys((key) =>
-      after[key].map((text, i) => (base && before[key][i] !== base[key][i] ? base[key][i] : text)),
+      after[key].map((text, i) => {
+        const [was, stored] = [base?.[key][i], theirs[key][i]];
+        if (!base || before[key][i] === was) return text;
+        return stored !== undefined && stored !== seen?.[key][i] ? stored : was;
+      }),
     );
     this.seen = theirs;
   }

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { lessonCompletionPercent } from '../model/lesson_movement_data';
+import { savePlan } from '../model/saved_state';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
+import { lessonsOf, resetTrainingRecords, saveLessons } from '../practice_pages/plan_records';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
@@ -203,5 +206,110 @@ describe('MainAppHost with the app open twice', () => {
     expect(storedDay(second, 1)).toContain('"currentBurnedCalorie":50');
     expect(second.scope.store.current?.getStringList('list')?.[1]).toContain('"completionPercent":30');
     expect(second.scope.store.current?.getInt('savedDayIndex')).toBe(4);
+  });
+});
+
+/** Marks the meal of the first day eaten, as the meal card does. */
+function eat(host: MainAppHost, meal: number): void {
+  const day = host.scope.dayList.days[0];
+  const taken = day?.meals?.[meal];
+  if (!day || !taken) throw new Error('the default plan has a first day with four meals');
+  day.gainCalories(taken.totalCalories ?? 0);
+  taken.setIsTaken(true);
+}
+
+/** A skip onto the movement of the first day's lesson: done, its calories credited, the completion worked out. */
+function doMovement(host: MainAppHost, entry: number): void {
+  const day = host.scope.dayList.days[0];
+  const movement = day?.lesson?.movements?.[entry];
+  if (!day?.lesson || !movement) throw new Error('the first lesson has 8 entries');
+  movement.isDone = true;
+  day.setCurrentBurnedCalories(Math.round((movement.calories ?? 0) * (movement.repetitions ?? 0)));
+  day.updateLessonCompletion(lessonCompletionPercent(day.lesson));
+}
+
+/** What a copy shows of the first day: meals eaten, eaten and burned calories, balance, movements done, completion. */
+function firstDay(host: MainAppHost) {
+  const day = host.scope.dayList.days[0];
+  return {
+    eaten: (day?.meals ?? []).flatMap((meal, i) => (meal?.isTaken === true ? [i] : [])),
+    gained: day?.currentGainedCalorie,
+    burned: day?.currentBurnedCalorie,
+    balance: day?.dailyCalorieTotal,
+    done: (day?.lesson?.movements ?? []).flatMap((movement, i) => (movement?.isDone === true ? [i] : [])),
+    percent: day?.lesson?.completionPercent,
+  };
+}
+
+/** The main tab page's save, the host staying. */
+function save(host: MainAppHost): void {
+  const store = host.scope.store.current;
+  if (!store) throw new Error('the copy is loaded');
+  savePlan(store, host.scope);
+}
+
+describe('MainAppHost with both copies changing the same day before either saves', () => {
+  // Day 1: breakfast 209, snack 160, lunch 162; entry 1 of its lesson burns 6, entry 3 64.
+  const both = {
+    eaten: [0, 1],
+    gained: 369,
+    burned: 70,
+    balance: 1500 - 369 + 70,
+    done: [1, 3],
+    percent: 29,
+  };
+  it.each([
+    { order: 'the first copy saves first', saves: [0, 1] },
+    { order: 'the second copy saves first', saves: [1, 0] },
+  ])('keeps every meal, movement and calorie of both when $order', async ({ saves }) => {
+    const hosts = await openTwice();
+    const [first, second] = hosts;
+    eat(first, 0);
+    doMovement(first, 1);
+    eat(second, 1);
+    doMovement(second, 3);
+
+    const [earlier, later] = saves.map((i) => hosts[i]) as [MainAppHost, MainAppHost];
+    save(earlier);
+    await delivered();
+    expect(firstDay(later)).toEqual(both);
+    save(later);
+    await delivered();
+    expect(firstDay(earlier)).toEqual(both);
+  });
+
+  it("counts the other copy's part of a day it took once, however often that copy saves again", async () => {
+    const [first, second] = await openTwice();
+    doMovement(first, 1);
+    eat(second, 1);
+    save(first);
+    await delivered();
+    doMovement(first, 3);
+    save(first);
+    await delivered();
+    const taken = { eaten: [1], gained: 160, burned: 70, balance: 1410, done: [1, 3], percent: 29 };
+    expect(firstDay(second)).toEqual(taken);
+    save(second);
+    await delivered();
+    expect(firstDay(first)).toEqual(taken);
+  });
+
+  it('keeps a lesson done again after a reset that this copy wrote itself', async () => {
+    const [host] = await openTwice();
+    const { scope } = host;
+    const store = scope.store.current;
+    const lesson = scope.dayList.days[0]?.lesson;
+    if (!store || !lesson) throw new Error('the copy is loaded with lessons');
+    const finish = (): void => {
+      for (const movement of lesson.movements ?? []) if (movement) movement.isDone = true;
+      Object.assign(lesson, { isTooken: true, completionPercent: 100 });
+    };
+    finish();
+    savePlan(store, scope);
+    resetTrainingRecords(lessonsOf(scope.dayList.days), scope.dayList.days, scope.dayCounter, 1500);
+    saveLessons(store, lessonsOf(scope.dayList.days), scope);
+    finish();
+    savePlan(store, scope);
+    expect(store.getStringList('list')?.[0]).toContain('"completionPercent":100,"isTooken":true}');
   });
 });

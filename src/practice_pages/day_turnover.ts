@@ -27,7 +27,7 @@ export function turnOverDay(scope: PlanScopeValue, now: Date): boolean {
   if (keepsSavedDate(tracker.savedDate, now)) return false;
   savePlan(store, scope);
   moveOnFrom(tracker.savedDate, dayCounter, tracker, now);
-  saveLessons(store, lessonsOf(dayList.days));
+  saveLessons(store, lessonsOf(dayList.days), scope);
   return true;
 }
 

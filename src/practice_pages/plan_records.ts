@@ -1,6 +1,8 @@
 import type { Day } from '../model/day';
 import type { DayCounter } from '../model/day_counter';
+import type { DayList } from '../model/day_list';
 import type { Lesson } from '../model/lesson';
+import type { PlanSync } from '../model/plan_sync';
 import { PrefKeys } from '../model/pref_keys';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -19,10 +21,18 @@ export function progressOf(lessons: readonly Lesson[]): string {
   return lessons.map((lesson) => `${String(lesson.completionPercent)}:${String(lesson.isTooken)}`).join();
 }
 
-/** Stores every lesson's JSON text under "list", in order, and answers the texts. */
-export function saveLessons(store: PreferenceStore, lessons: readonly Lesson[]): string[] {
+/**
+ * Stores every lesson's JSON text under "list", in order, and answers the texts. The lessons are
+ * the plan's: its sync, when it has one, learns that they are stored.
+ */
+export function saveLessons(
+  store: PreferenceStore,
+  lessons: readonly Lesson[],
+  plan?: { readonly dayList: DayList; readonly sync?: PlanSync | undefined },
+): string[] {
   const texts = lessons.map((lesson) => encodeJson(lesson.toJson()));
   store.setStringList(PrefKeys.list, texts);
+  plan?.sync?.wroteLessons(plan.dayList.days, texts);
   return texts;
 }
 

@@ -80,7 +80,7 @@ export function PracticePlan() {
 
   const saveData = (): string[] => {
     const store = scope.store.current;
-    return store ? saveLessons(store, lessons) : [];
+    return store ? saveLessons(store, lessons, scope) : [];
   };
 
   useLayoutEffect(() => {
@@ -121,7 +121,7 @@ export function PracticePlan() {
       // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
       // writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = whenIdle(() => {
-        saveLessons(store, lessonsOf(scope.dayList.days));
+        saveLessons(store, lessonsOf(scope.dayList.days), scope);
       });
       for (let drawn = ROWS_PER_FRAME; drawn < planned.length; drawn += ROWS_PER_FRAME) {
         await pacedFrame();
