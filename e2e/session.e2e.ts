@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { BEAT, openPlan, planRow, startSession } from './fault_support';
@@ -86,6 +87,13 @@ test('day 1 left alone credits 145 kcal, sums up after "好的", and "返回训�
   await expect(summary(page)).toContainText('145 千卡');
   await expect(summary(page)).toContainText('连续训练 1 天');
   await expect(page.getByRole('progressbar', { name: '重复次数' })).toHaveCount(0);
+  // The scan waits on timers of its own: the clock runs on for it.
+  await page.clock.resume();
+  const scan = await new AxeBuilder({ page })
+    .include('[aria-labelledby="session-summary-title"]')
+    .include('button[aria-label="语音提示"]')
+    .analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
 
   await page.getByRole('button', { name: '返回训练计划' }).click();
   await page.clock.runFor(400);
