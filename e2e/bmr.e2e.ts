@@ -118,9 +118,12 @@ test('4: back from the result, the pacman strip is whole again, and a second sub
   expect(await storedUser(page)).toMatchObject({ gender: 'female', bmr: 1495.9 });
 });
 
-test('5: without a gender one drag asks once, and the submission stores and shows 0.0', async ({ page }) => {
+test('5: without a gender one drag asks once, and the submission is refused: nothing stored, no result', async ({
+  page,
+}) => {
   await openOnFirstUse(page);
   const { from, to } = await pacmanPath(page, 0.8);
+  const start = await box(pacman(page));
   const path = linePath(from, to, 30);
   const finger = await TouchFinger.on(page);
   await finger.down(from);
@@ -133,9 +136,15 @@ test('5: without a gender one drag asks once, and the submission stores and show
   await finger.up();
 
   await page.clock.runFor(3200);
-  await expect(page.getByTestId('bmr-result')).toHaveText('0.0');
-  expect(await stored(page, 'bmr')).toEqual({ type: 'double', value: 0 });
-  expect(await storedUser(page)).toMatchObject({ gender: 'other', bmr: 0 });
+  await expect(question).toHaveCount(1);
+  await expect(page.getByTestId('bmr-result')).toHaveCount(0);
+  expect(await stored(page, 'bmr')).toBeNull();
+  expect(await stored(page, 'user')).toBeNull();
+  expect((await box(pacman(page))).x).toBeCloseTo(start.x, 0);
+  await page.getByRole('button', { name: '好的' }).click();
+  await page.clock.runFor(300);
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
 });
 
 /** The ruler's pixels per centimetre, as the picker computed it from its laid-out height. */

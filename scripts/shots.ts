@@ -47,6 +47,7 @@ const SCREENS = [
   ['preparation', '准备'],
   ['session', '训练'],
   ['end-dialog', '结束对话框'],
+  ['session-summary', '训练完成'],
 ] as const;
 type Screen = (typeof SCREENS)[number][0];
 
@@ -248,6 +249,9 @@ async function training(page: Page, shot: (screen: Screen) => Promise<void>): Pr
   const end = page.getByRole('dialog', { name: '祝贺您，今日训练已经结束！' });
   for (let beats = 0; beats < 100 && !(await end.isVisible()); beats++) await page.clock.runFor(BEAT);
   await shot('end-dialog');
+  await page.getByRole('button', { name: '好的' }).click();
+  await page.getByRole('button', { name: '返回训练计划' }).waitFor();
+  await shot('session-summary');
 }
 
 async function records(page: Page, shot: (screen: Screen) => Promise<void>): Promise<void> {

@@ -39,6 +39,8 @@ export interface MyLinearpercentIndicatorProps {
   progressColor?: Color;
   fillColor?: Color;
   content?: string;
+  /** The text's colour, white unless given. */
+  contentColor?: Color;
   isRTL?: boolean;
   linearStrokeCap?: MyLinearStrokeCap;
   padding?: EdgeInsets;
@@ -61,6 +63,7 @@ export function MyLinearpercentIndicator({
   progressColor = 0xfff44336,
   fillColor = 0x00000000,
   content = '',
+  contentColor = 0xffffffff,
   isRTL = false,
   linearStrokeCap,
   padding = {},
@@ -119,7 +122,11 @@ export function MyLinearpercentIndicator({
             />
           </svg>
           {content !== '' && (
-            <span class={styles.content} style={{ left: px(text.x), top: px(text.y) }} aria-hidden="true">
+            <span
+              class={styles.content}
+              style={{ left: px(text.x), top: px(text.y), color: cssColor(contentColor) }}
+              aria-hidden="true"
+            >
               {content}
             </span>
           )}

@@ -4,9 +4,10 @@ import { Day } from './day';
 import { computeActualWeight, Food } from './food';
 import { buildFoodCatalogue, englishFoodTexts } from './food_catalogue';
 import type { Lesson } from './lesson';
-import { getLessons } from './lesson_movement_data';
+import { getLessonCompletionPercent, getLessons } from './lesson_movement_data';
 import { Meal } from './meal';
 import { indices, mealNames } from './meal_table';
+import type { Movement } from './movement';
 
 /** The plan's length. Lists from a foreign store may be longer or shorter; only this many are worked on. */
 export const PLAN_DAYS = 30;
@@ -74,6 +75,34 @@ export class DayList extends Observable {
       if (this.dayList[i]?.equals(day) === true) this.dayList[i] = day;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Marks a movement of `lesson` done and credits its calories (`calories` × `repetitions`,
+   * rounded) to the day at `currentDayIndex`, the current training day, once: a movement already
+   * done credits nothing. When that day's own lesson is the one practised, its completion is
+   * recomputed. Hands the day back through `updateDay`, and answers the kilocalories credited.
+   */
+  creditMovement(lesson: Lesson, movement: Movement, currentDayIndex: number): number {
+    if (movement.isDone === true) return 0;
+    movement.isDone = true;
+    const day = this.dayList[currentDayIndex];
+    if (!day) return 0;
+    const product = (movement.calories ?? 0) * (movement.repetitions ?? 0);
+    const calories = roundHalfAwayFromZero(Number.isFinite(product) ? product : 0);
+    day.setCurrentBurnedCalories(calories);
+    const index = lesson.index;
+    if (index !== undefined && day.id === index) getLessonCompletionPercent(lesson, index, this.dayList);
+    this.updateDay(day);
+    return calories;
+  }
+
+  /** The lesson's session has finished: it is completed at 100, and the day holding it is handed back. */
+  completeLesson(lesson: Lesson): void {
+    lesson.isTooken = true;
+    lesson.completionPercent = 100;
+    const day = this.dayList.find((candidate) => candidate.lesson === lesson);
+    if (day) this.updateDay(day);
   }
 
   private buildMeal(name: string | undefined, positions: readonly number[]): Meal {

@@ -1,6 +1,7 @@
 /**
  * The record page's reading of the stored history and of the plan: the entries by date, the
- * streak of trained dates and the plan's totals so far. Only that page uses it, in its own chunk.
+ * streak of trained dates and the plan's totals so far. The record page reads it in its own chunk,
+ * and the finished session takes its streak from it.
  */
 import type { PreferenceStore } from '../platform/preference_store';
 import { addDays, formatDate, parseDate } from '../utils/date_manager';

@@ -12,6 +12,7 @@ export const PrefKeys = {
   savedDayIndex: 'savedDayIndex',
   history: 'history',
   weights: 'weights',
+  voice: 'voice',
 } as const;
 
 /** What the store and the record readers throw for stored state they cannot read. */

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Lesson } from '../model/lesson';
 import type { Movement } from '../model/movement';
 import { prepareAudio, unlockAudio } from '../platform/audio';
+import { unlockSpeech } from '../platform/speech';
 import { px } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator, useRoute } from '../toolkit/navigator';
 import { sizeConfig } from '../utils/size_config';
 import { imageUrl } from './asset_paths';
 import { LevelBar } from './level_bar';
@@ -19,18 +20,28 @@ const GREEN = 0xff4caf50;
 /** A lesson's movements, one card each in playing order, and the button that starts the session. */
 export function MovementListPage({ lesson }: { lesson: Lesson }) {
   const navigator = useNavigator();
+  const route = useRoute();
   // Taken once: the list shows the lesson as it was opened.
   const [movements] = useState(() => lesson.movements ?? []);
   const opening = useRef(false);
   // The session's cue is near: the audio context is made while the user reads the list.
   useEffect(() => prepareAudio(), []);
 
+  // The finished session closes with the preparation and this page, top first, in one step.
+  const onBackToPlan = (): void => {
+    for (const above of [...navigator.routes].reverse()) {
+      above.pop();
+      if (above === route) return;
+    }
+  };
+
   const onStart = (): void => {
-    // The tap is the gesture that lets phones play the session's cue.
+    // The tap is the gesture that lets phones play the session's cue and speak.
     unlockAudio();
+    unlockSpeech();
     if (opening.current) return;
     opening.current = true;
-    void navigator.push(<PreparationPage lesson={lesson} />).then(() => {
+    void navigator.push(<PreparationPage lesson={lesson} onBackToPlan={onBackToPlan} />).then(() => {
       opening.current = false;
     });
   };

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
+import type { SpeechUtterance, SpeechVoice } from '../platform/speech';
 import { step } from '../testing/fake_clock';
+import { memoryStore } from '../testing/memory_store';
 import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { PracticePage } from './practice_page';
 
@@ -29,15 +31,15 @@ afterEach(() => {
 
 const BEAT = 4000;
 
-function open(dayIndex = 0, currentDay = 0) {
-  const scope = freshScope();
+function open(dayIndex = 0, currentDay = 0, scope = freshScope()) {
+  const onBackToPlan = vi.fn();
   scope.dayCounter.currentDayIndex = currentDay;
   const day = scope.dayList.days[dayIndex];
   const lesson = day?.lesson as Lesson;
-  const view = renderInPlan(<PracticePage lesson={lesson} />, scope);
+  const view = renderInPlan(<PracticePage lesson={lesson} onBackToPlan={onBackToPlan} />, scope);
   const current = scope.dayList.days[currentDay];
   if (!current) throw new Error('no day');
-  return { scope, lesson, view, current };
+  return { scope, lesson, view, current, onBackToPlan };
 }
 
 const button = (name: string): HTMLElement => screen.getByRole('button', { name });
@@ -122,7 +124,7 @@ describe('PracticePage', () => {
   });
 
   it('ends day 1 after 144 beats with the end dialog, telling the plan; play then counts the last movement again', async () => {
-    const { lesson, scope } = open();
+    const { lesson, scope, onBackToPlan } = open();
     const planHeard = vi.fn();
     scope.dayList.addListener(planHeard);
     await step(143 * BEAT);
@@ -133,7 +135,8 @@ describe('PracticePage', () => {
     expect(screen.getByRole('dialog', { name: '祝贺您，今日训练已经结束！' })).toBeTruthy();
     expect(lesson.isTooken).toBe(true);
     expect(lesson.completionPercent).toBe(100);
-    expect(planHeard).toHaveBeenCalledTimes(1);
+    // Each of the 8 movements credited as it finished, then the end.
+    expect(planHeard).toHaveBeenCalledTimes(9);
     expect(cues.played).toHaveLength(144 - 8);
     expect(debugLogLines()).toContain('The end of movements');
 
@@ -142,17 +145,33 @@ describe('PracticePage', () => {
     });
     await step(500);
     expect(screen.queryByRole('dialog')).toBeNull();
-    // Ended: the beat changes nothing, and skip has nowhere to go.
+    // Ended: the summary stands in for the movement; the beat changes nothing, and skip has nowhere to go.
+    const summary = screen.getByRole('region', { name: '今日训练完成' });
+    expect(summary.textContent).toContain('9:36');
+    expect(summary.textContent).toContain('8 个');
+    expect(summary.textContent).toContain('145 千卡');
+    expect(summary.textContent).toContain('连续训练 1 天');
     await step(3 * BEAT);
-    text('0 / 10');
     fireEvent.click(button('跳过'));
     text('8 / 8');
+    fireEvent.click(button('返回训练计划'));
+    expect(onBackToPlan).toHaveBeenCalledTimes(1);
 
     await act(() => {
       fireEvent.click(button('继续'));
     });
+    expect(screen.queryByRole('region', { name: '今日训练完成' })).toBeNull();
+    text('0 / 10');
+    text('最后一个动作');
     await step(BEAT);
     text('1 / 10');
+  });
+
+  it('names the next movement with its repetitions', async () => {
+    open();
+    text('下一个：推墙式俯卧撑 × 20');
+    await step(20 * BEAT);
+    text('下一个：侧躺提腿-左 × 16');
   });
 
   it('holds the demonstration on its frame while paused and runs it again on resume', async () => {
@@ -201,5 +220,118 @@ describe('PracticePage', () => {
     expect(cues.played).toHaveLength(heard);
     expect(current.currentBurnedCalorie).toBe(6);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+/** A stand-in for the browser's speech engine, with the voices it offers so far. */
+function fakeSpeech(voices: SpeechVoice[]) {
+  const said: SpeechUtterance[] = [];
+  const engine = {
+    voices,
+    cancels: 0,
+    listeners: new Set<() => void>(),
+    getVoices: () => engine.voices,
+    speak: (utterance: SpeechUtterance) => said.push(utterance),
+    cancel: () => {
+      engine.cancels += 1;
+    },
+    addEventListener: (...[, listener]: [string, () => void]) => engine.listeners.add(listener),
+    removeEventListener: (...[, listener]: [string, () => void]) => engine.listeners.delete(listener),
+    /** The engine's voices arrive. */
+    offer(next: SpeechVoice[]): void {
+      engine.voices = next;
+      for (const listener of engine.listeners) listener();
+    },
+  };
+  class Utterance {
+    lang = '';
+    voice: SpeechVoice | null = null;
+    volume = 1;
+    onend: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor(readonly text: string) {}
+  }
+  vi.stubGlobal('speechSynthesis', engine);
+  vi.stubGlobal('SpeechSynthesisUtterance', Utterance);
+  const texts = (): string[] => said.map((utterance) => (utterance as unknown as Utterance).text);
+  return { engine, said, texts };
+}
+
+const CHINESE: SpeechVoice = { lang: 'zh-CN', localService: true };
+
+describe('PracticePage voice', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('speaks at its beats in a local Chinese voice, cutting off what is still being said', async () => {
+    const { said, texts, engine } = fakeSpeech([{ lang: 'zh-TW', localService: false }, CHINESE]);
+    open();
+    expect(button('语音提示').getAttribute('aria-pressed')).toBe('true');
+    expect(texts()).toEqual(['蹲伏，20 次']);
+    expect(said[0]?.lang).toBe('zh-CN');
+    expect(said[0]?.voice).toBe(CHINESE);
+    await step(17 * BEAT);
+    expect(texts()).toEqual(['蹲伏，20 次', '三']);
+    await act(() => {
+      fireEvent.click(button('暂停'));
+    });
+    expect(texts().at(-1)).toBe('暂停');
+    // The start and the count were still held (no end told): each later one cancelled them.
+    expect(engine.cancels).toBe(2);
+    await act(() => {
+      fireEvent.click(button('继续'));
+    });
+    expect(texts().at(-1)).toBe('继续');
+  });
+
+  it('is silent when muted, remembering it, and opens muted when stored so', async () => {
+    const { texts } = fakeSpeech([CHINESE]);
+    const { store } = memoryStore();
+    const first = freshScope(store);
+    await first.store.ready;
+    const { view } = open(0, 0, first);
+    await act(() => {
+      fireEvent.click(button('语音提示'));
+    });
+    expect(button('语音提示').getAttribute('aria-pressed')).toBe('false');
+    expect(store.getBool('voice')).toBe(false);
+    await step(20 * BEAT);
+    expect(texts()).toEqual(['蹲伏，20 次']);
+    view.unmount();
+
+    const reopened = fakeSpeech([CHINESE]);
+    const scope = freshScope(store);
+    await scope.store.ready;
+    open(0, 0, scope);
+    expect(button('语音提示').getAttribute('aria-pressed')).toBe('false');
+    await step(20 * BEAT);
+    expect(reopened.texts()).toEqual([]);
+  });
+
+  it('says nothing and tells so without a local Chinese voice, until one arrives', async () => {
+    const { texts, engine } = fakeSpeech([
+      { lang: 'zh-CN', localService: false },
+      { lang: 'en-US', localService: true },
+    ]);
+    open();
+    expect(button('语音提示').getAttribute('aria-pressed')).toBe('false');
+    text('本机没有中文语音');
+    await step(20 * BEAT);
+    expect(texts()).toEqual([]);
+    await act(() => {
+      engine.offer([CHINESE]);
+    });
+    expect(screen.queryByText('本机没有中文语音')).toBeNull();
+    await step(17 * BEAT);
+    expect(texts()).toEqual(['三']);
+  });
+
+  it('runs without any speech engine at all', async () => {
+    vi.stubGlobal('speechSynthesis', undefined);
+    open();
+    text('本机没有中文语音');
+    await step(20 * BEAT);
+    text('2 / 8');
   });
 });

@@ -1,10 +1,14 @@
 import { mdiArrowLeft, mdiPause, mdiPlay, mdiSkipNext } from '@mdi/js';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 
 import { usePlanScope } from '../common/plan_scope';
 import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
+import { streakAfterSession } from '../model/training_streak';
+import { VoiceSetting } from '../model/voice_setting';
 import { useSessionActivity } from '../platform/session_activity';
+import { Speaker } from '../platform/speech';
 import { useWakeLock } from '../platform/wake_lock';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -18,33 +22,64 @@ import { demonstration, imageUrl } from './asset_paths';
 import { menuButtonTop } from './page_layout';
 import styles from './practice_page.module.css';
 import { PracticeSession, repetitionsOf } from './practice_session';
+import { SessionSummary } from './session_summary';
+import { VoiceToggle } from './voice_toggle';
 
 const END_TITLE = '祝贺您，今日训练已经结束！';
 
+export interface PracticePageProps {
+  lesson: Lesson;
+  /** Closes the session with the pages that led to it, back to the plan. */
+  onBackToPlan: () => void;
+}
+
 /** One lesson as a timed session: the current movement, its demonstration and repetition bar, pause and skip. */
-export function PracticePage({ lesson }: { lesson: Lesson }) {
+export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   const scope = usePlanScope();
   const rootNavigator = useNavigator({ root: true });
   const route = useRoute();
+  const [speaker] = useState(() => new Speaker());
+  // Read before the session's first words, where the store has answered (it has, after the plan's load).
+  const [voiceSetting] = useState(() => {
+    const setting = new VoiceSetting();
+    if (scope.store.current) setting.load(scope.store.current);
+    return setting;
+  });
+  // Shown once the end dialog is answered, until play counts the last movement again.
+  const [summaryOpen, setSummaryOpen] = useState(false);
   const [session] = useState(() => {
     const { dayList, dayCounter } = scope;
     return new PracticeSession(
       lesson,
       {
-        days: () => dayList.days,
-        currentDay: () => dayList.days[dayCounter.currentDayIndex],
-        updateDay: (day) => {
-          dayList.updateDay(day);
+        creditMovement: (practised, movement) =>
+          dayList.creditMovement(practised, movement, dayCounter.currentDayIndex),
+        completeLesson: (practised) => {
+          dayList.completeLesson(practised);
         },
       },
       new VoicePlayer(),
+      {
+        say: (text) => {
+          if (voiceSetting.enabled) speaker.say(text);
+        },
+        cancel: () => {
+          speaker.cancel();
+        },
+      },
       () => {
-        void showDialog(rootNavigator, { title: END_TITLE, actions: [{ label: '好的', value: true }] });
+        void showDialog(rootNavigator, { title: END_TITLE, actions: [{ label: '好的', value: true }] }).then(
+          () => {
+            setSummaryOpen(true);
+          },
+        );
       },
     );
   });
   // The page shows the session's state alone, and the session announces every change of it.
   useListenable(session);
+  useListenable(voiceSetting);
+  const hasVoice = useSyncExternalStore(speaker.subscribe, () => speaker.hasVoice);
   // The screen stays on while the session page is open; the lock is asked for again on return.
   useWakeLock(true);
   // Nothing reloads the page or moves the day on while the session is open.
@@ -54,12 +89,24 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
     session.start();
     return () => {
       session.dispose();
+      speaker.dispose();
     };
-  }, [session]);
+  }, [session, speaker]);
+  useEffect(() => {
+    let live = true;
+    void scope.store.ready.then((store) => {
+      if (live) voiceSetting.load(store);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scope.store, voiceSetting]);
 
   const size = sizeConfig();
   const movement = session.currentMovement;
+  const next = session.nextMovement;
   const counting = session.state === 'counting';
+  const finished = summaryOpen && session.state === 'ended';
   const repetitions = movement ? repetitionsOf(movement) : 1;
   const count = session.repetitionCount;
 
@@ -67,10 +114,15 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
     route.pop(true);
   };
   const onPausePlay = (): void => {
+    setSummaryOpen(false);
     session.togglePause();
   };
   const onSkip = (): void => {
     session.skip();
+  };
+  const onToggleVoice = (): void => {
+    if (voiceSetting.enabled) speaker.cancel();
+    voiceSetting.setEnabled(!voiceSetting.enabled);
   };
 
   return (
@@ -79,36 +131,57 @@ export function PracticePage({ lesson }: { lesson: Lesson }) {
         <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
           <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
         </button>
-        <span
-          class={styles.progress}
-        >{`${session.currentMovementIndex + 1} / ${session.movements.length}`}</span>
+        <div class={styles.trailing}>
+          <VoiceToggle on={voiceSetting.enabled} hasVoice={hasVoice} onToggle={onToggleVoice} />
+          <span
+            class={styles.progress}
+          >{`${session.currentMovementIndex + 1} / ${session.movements.length}`}</span>
+        </div>
       </div>
       <div class={styles.body}>
-        {movement && (
-          <>
-            <div class={styles.stage}>
-              <SpriteAnimation
-                src={imageUrl(movement.sequenceUrl ?? '')}
-                {...demonstration}
-                playing={session.state !== 'paused'}
-              />
-              <div class={styles.bar}>
-                <MyLinearpercentIndicator
-                  label="重复次数"
-                  width={100 * size.safeBlockHorizontal}
-                  lineHeight={40}
-                  percent={Math.min(1, count / repetitions)}
-                  content={`${count} / ${repetitions}`}
-                  fillColor={0xffffffff}
-                  backgroundColor={0xff9e9e9e}
-                  progressColor={0xffff9800}
-                  linearStrokeCap="butt"
+        {finished ? (
+          <SessionSummary
+            milliseconds={session.stopwatch.elapsedMilliseconds}
+            movementsDone={session.movementsDone}
+            calories={session.burnedCalories}
+            streak={streakAfterSession(
+              scope.store.current,
+              scope.savedDateTracker.savedDate,
+              (scope.dayList.days[scope.dayCounter.currentDayIndex]?.lesson?.completionPercent ?? 0) >= 100,
+            )}
+            onBackToPlan={onBackToPlan}
+          />
+        ) : (
+          movement && (
+            <>
+              <div class={styles.stage}>
+                <SpriteAnimation
+                  src={imageUrl(movement.sequenceUrl ?? '')}
+                  {...demonstration}
+                  playing={session.state !== 'paused'}
                 />
+                <div class={styles.bar}>
+                  <MyLinearpercentIndicator
+                    label="重复次数"
+                    width={100 * size.safeBlockHorizontal}
+                    lineHeight={40}
+                    percent={Math.min(1, count / repetitions)}
+                    content={`${count} / ${repetitions}`}
+                    contentColor={0xff212121}
+                    fillColor={0xffffffff}
+                    backgroundColor={0xff9e9e9e}
+                    progressColor={0xffff9800}
+                    linearStrokeCap="butt"
+                  />
+                </div>
               </div>
-            </div>
-            <h2 class={styles.title}>{movement.title}</h2>
-            <p class={styles.description}>{movement.description}</p>
-          </>
+              <h2 class={styles.title}>{movement.title}</h2>
+              <p class={styles.description}>{movement.description}</p>
+              <p class={styles.next}>
+                {next ? `下一个：${next.title ?? ''} × ${repetitionsOf(next)}` : '最后一个动作'}
+              </p>
+            </>
+          )
         )}
       </div>
       <div class={styles.controls}>

@@ -1,10 +1,7 @@
-import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
-import { getLessonCompletionPercent } from '../model/lesson_movement_data';
 import type { Movement } from '../model/movement';
 import { debugLog } from '../platform/debug_log';
 import { Observable } from '../toolkit/observable';
-import { roundHalfAwayFromZero } from '../utils/rounding';
 import { Stopwatch } from './stopwatch';
 
 /** One repetition per beat. */
@@ -20,14 +17,32 @@ export interface CuePlayer {
 }
 
 /**
- * The plan a session changes: a skip credits the current day (read at the moment of the skip, as
- * the counter may have moved), and the end hands back the day whose lesson was finished.
+ * The plan a session changes: a finished movement is credited to the current training day (read
+ * at that moment, as the counter may have moved), and the end completes the lesson.
  */
 export interface SessionPlan {
-  days(): readonly Day[];
-  currentDay(): Day | undefined;
-  updateDay(day: Day): void;
+  /** Marks the movement done and credits it once; answers the kilocalories credited. */
+  creditMovement(lesson: Lesson, movement: Movement): number;
+  completeLesson(lesson: Lesson): void;
 }
+
+/** What the session says aloud; `cancel` cuts off what is still being said. */
+export interface SessionVoice {
+  say(text: string): void;
+  cancel(): void;
+}
+
+export const SPOKEN = {
+  pause: '暂停',
+  resume: '继续',
+  end: '今日训练完成',
+  /** The last three repetitions of a movement, counted down. */
+  countdown: ['一', '二', '三'],
+} as const;
+
+/** What is said as a movement begins: "蹲伏，20 次". */
+export const spokenStart = (movement: Movement): string =>
+  `${movement.title ?? ''}，${repetitionsOf(movement)} 次`;
 
 /** A stored movement may lack its count; it then lasts one beat rather than never ending. */
 export function repetitionsOf(movement: Movement): number {
@@ -38,8 +53,10 @@ export function repetitionsOf(movement: Movement): number {
 /**
  * One lesson played as a timed session: a beat every 4 seconds counts a repetition with a cue,
  * and the beat after the last counted one finishes the movement silently, so a movement of R
- * repetitions lasts R beats. While paused, a skip moves on and credits the movement skipped to.
- * It notifies after every change; `dispose` stops the beat for good.
+ * repetitions lasts R beats. A finished movement is credited to the current training day, once;
+ * while paused, a skip moves on and credits the movement skipped to. It says each movement's
+ * start, the last three repetitions, pause, resume and the end. It notifies after every change;
+ * `dispose` stops the beat for good.
  */
 export class PracticeSession extends Observable {
   /** The lesson's own records; a stored list's empty entries are left out. */
@@ -47,6 +64,10 @@ export class PracticeSession extends Observable {
   currentMovementIndex = 0;
   repetitionCount = 0;
   readonly stopwatch = new Stopwatch();
+  /** Kilocalories this session credited. */
+  burnedCalories = 0;
+  /** Positions of the movements this session finished or skipped to. */
+  private readonly done = new Set<number>();
   private ended = false;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -55,6 +76,7 @@ export class PracticeSession extends Observable {
     readonly lesson: Lesson,
     private readonly plan: SessionPlan,
     private readonly voicePlayer: CuePlayer,
+    private readonly voice: SessionVoice,
     /** Shows the end dialog. */
     private readonly onEnd: () => void,
   ) {
@@ -71,6 +93,16 @@ export class PracticeSession extends Observable {
     return this.movements[this.currentMovementIndex];
   }
 
+  /** The movement after the current one; undefined on the last. */
+  get nextMovement(): Movement | undefined {
+    return this.movements[this.currentMovementIndex + 1];
+  }
+
+  /** How many movements this session finished or skipped to. */
+  get movementsDone(): number {
+    return this.done.size;
+  }
+
   private get isLast(): boolean {
     return this.currentMovementIndex >= this.movements.length - 1;
   }
@@ -82,6 +114,7 @@ export class PracticeSession extends Observable {
     this.ticker = setInterval(() => {
       this.updateClock();
     }, BEAT_MS);
+    this.announceMovement();
     this.notifyListeners();
   }
 
@@ -92,25 +125,29 @@ export class PracticeSession extends Observable {
     debugLog(`new movement0.0${this.stopwatch.elapsedSeconds}`);
     const movement = this.currentMovement;
     if (!movement) return;
-    if (this.repetitionCount === repetitionsOf(movement) - 1) {
+    const repetitions = repetitionsOf(movement);
+    if (this.repetitionCount === repetitions - 1) {
       this.repetitionCount = 0;
-      movement.isDone = true;
+      this.finish(movement);
       debugLog(`currentMovementIndex${this.currentMovementIndex}`);
       if (this.isLast) {
         debugLog('The end of movements');
         this.stopwatch.stop();
         this.ended = true;
-        this.lesson.isTooken = true;
-        this.lesson.completionPercent = 100;
-        this.announceLesson();
+        this.plan.completeLesson(this.lesson);
+        this.voice.say(SPOKEN.end);
         this.notifyListeners();
         this.onEnd();
         return;
       }
       this.currentMovementIndex += 1;
+      this.announceMovement();
     } else {
       this.repetitionCount += 1;
       void this.voicePlayer.play(CUE_SOUND);
+      const left = repetitions - this.repetitionCount;
+      const word = SPOKEN.countdown[left - 1];
+      if (word !== undefined) this.voice.say(word);
     }
     this.notifyListeners();
   }
@@ -120,9 +157,11 @@ export class PracticeSession extends Observable {
     if (this.disposed) return;
     if (this.stopwatch.isRunning) {
       this.stopwatch.stop();
+      this.voice.say(SPOKEN.pause);
     } else {
       this.stopwatch.start();
       this.ended = false;
+      this.voice.say(SPOKEN.resume);
     }
     this.notifyListeners();
   }
@@ -133,36 +172,28 @@ export class PracticeSession extends Observable {
     this.currentMovementIndex += 1;
     this.repetitionCount = 0;
     const movement = this.currentMovement;
-    if (movement && movement.isDone !== true) {
-      movement.isDone = true;
-      this.credit(movement);
-    }
+    if (movement) this.finish(movement);
+    this.announceMovement();
     this.notifyListeners();
   }
 
-  /** Stops the beat and the stopwatch; nothing of the session changes afterwards. */
+  /** Stops the beat, the stopwatch and the voice; nothing of the session changes afterwards. */
   dispose(): void {
     this.disposed = true;
     this.stopwatch.stop();
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
+    this.voice.cancel();
   }
 
-  /** The plan holds the lesson in one of its days: handing that day back tells the plan's screens. */
-  private announceLesson(): void {
-    const day = this.plan.days().find((candidate) => candidate.lesson === this.lesson);
-    if (day) this.plan.updateDay(day);
+  /** Counts the current movement done in this session and credits it, unless it was done already. */
+  private finish(movement: Movement): void {
+    this.done.add(this.currentMovementIndex);
+    this.burnedCalories += this.plan.creditMovement(this.lesson, movement);
   }
 
-  private credit(movement: Movement): void {
-    const day = this.plan.currentDay();
-    if (!day) return;
-    const calories = (movement.calories ?? 0) * (movement.repetitions ?? 0);
-    day.setCurrentBurnedCalories(roundHalfAwayFromZero(Number.isFinite(calories) ? calories : 0));
-    const index = this.lesson.index;
-    // Only the current day's own lesson has its completion recomputed.
-    if (index !== undefined && day.id === index)
-      getLessonCompletionPercent(this.lesson, index, this.plan.days());
-    this.plan.updateDay(day);
+  private announceMovement(): void {
+    const movement = this.currentMovement;
+    if (movement) this.voice.say(spokenStart(movement));
   }
 }

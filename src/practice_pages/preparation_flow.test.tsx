@@ -51,7 +51,7 @@ describe('MovementListPage', () => {
 
 describe('PreparationPage', () => {
   it('opens exactly one session when the countdown ends', async () => {
-    renderInPlan(<PreparationPage lesson={lessonOf(0)} />);
+    renderInPlan(<PreparationPage lesson={lessonOf(0)} onBackToPlan={() => undefined} />);
     await step(9900);
     expect(sessions()).toBe(0);
     await step(500);
@@ -62,7 +62,7 @@ describe('PreparationPage', () => {
   });
 
   it('skip opens the session at once, and none opens when the countdown ends behind it', async () => {
-    renderInPlan(<PreparationPage lesson={lessonOf(0)} />);
+    renderInPlan(<PreparationPage lesson={lessonOf(0)} onBackToPlan={() => undefined} />);
     await step(5000);
     expect(screen.getByRole('timer').textContent).toBe('0:05');
     const skip = screen.getByRole('button', { name: '跳过' });

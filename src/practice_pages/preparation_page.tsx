@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiSkipNext } from '@mdi/js';
 import { useRef, useState } from 'preact/hooks';
 
 import { CountDownTimer } from '../custom_widget/count_down_timer/count_down_timer';
-import type { Lesson } from '../model/lesson';
+import { unlockSpeech } from '../platform/speech';
 import { px } from '../styleguide/text_styles';
 import { Icon } from '../toolkit/icon';
 import { useBackGuard, useNavigator, useRoute } from '../toolkit/navigator';
@@ -11,14 +11,15 @@ import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
 import { menuButtonTop } from './page_layout';
-import { PracticePage } from './practice_page';
+import { PracticePage, type PracticePageProps } from './practice_page';
+import { repetitionsOf } from './practice_session';
 import styles from './preparation_page.module.css';
 
 /** Whatever the lesson, the get-ready page shows this one demonstration. */
 const GET_READY_SHEET = 'supine_alternate_heel_contact.seqence.png';
 
 /** The get-ready page: a looping demonstration, a 10-second countdown that opens the session, and skip. */
-export function PreparationPage({ lesson }: { lesson: Lesson }) {
+export function PreparationPage({ lesson, onBackToPlan }: PracticePageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   // Only ever goes from true to false: once skipped, the countdown's end opens nothing.
@@ -40,14 +41,16 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
   const onSkip = (): void => {
     if (sessionOpen.current) return;
     sessionOpen.current = true;
+    unlockSpeech();
     setIsActive(false);
     voicePlayer.stop();
-    void navigator.push(<PracticePage lesson={lesson} />).then(() => {
+    void navigator.push(<PracticePage lesson={lesson} onBackToPlan={onBackToPlan} />).then(() => {
       sessionOpen.current = false;
     });
   };
 
   const size = sizeConfig();
+  const first = (lesson.movements ?? []).find((movement) => movement !== null);
   return (
     <div class={styles.page}>
       <div class={styles.header} style={{ marginTop: px(menuButtonTop(size.safeBlockVertical)) }}>
@@ -60,9 +63,10 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
       <div class={styles.stage}>
         <SpriteAnimation src={imageUrl(GET_READY_SHEET)} {...demonstration} />
       </div>
+      {first && <p class={styles.first}>{`第一个：${first.title ?? ''} × ${repetitionsOf(first)}`}</p>}
       <div class={styles.timer}>
         <CountDownTimer
-          nextPage={<PracticePage lesson={lesson} />}
+          nextPage={<PracticePage lesson={lesson} onBackToPlan={onBackToPlan} />}
           isActive={isActive}
           backgroundColor={0xffffffff}
           foregroundTextColor={0x8a000000}

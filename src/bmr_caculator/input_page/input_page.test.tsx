@@ -115,20 +115,22 @@ describe('BmrPage', () => {
     expect(screen.getByText('1495.9')).toBeTruthy();
   });
 
-  it('asks for a gender once however long the drag, and submits 0.0 without one', async () => {
+  it('asks for a gender once however long the drag, and refuses to submit without one', async () => {
     const { store } = openPage();
     await settle();
     await dragPacman(20, 20, 20, 20, 20, 20, 20, 20);
-    await settle(200);
+    // The pacman runs to the end, is refused there and goes back to its start.
+    await settle(400);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('请您先选择性别？')).toBeTruthy();
+    expect(screen.getByTestId('pacman').style.left).toBe('24px');
     fireEvent.click(screen.getByRole('button', { name: '好的' }));
-    await settle(2400 + 600);
+    await settle(2000 + 600);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(store.getDouble('bmr')).toBe(0);
-    expect(store.getString('user')).toContain('"gender":"other"');
-    expect(store.getString('user')).toContain('"bmr":0.0');
-    expect(screen.getByText('0.0')).toBeTruthy();
+    expect(store.containsKey('bmr')).toBe(false);
+    expect(store.containsKey('user')).toBe(false);
+    expect(screen.queryByText('0.0')).toBeNull();
+    expect(screen.getByTestId('pacman')).toBeTruthy();
   });
 
   it.each([
@@ -160,6 +162,11 @@ describe('BmrPage', () => {
       'one out of range',
       '{"gender":"male","age":0,"weight":250,"height":120.4}',
       ['男', '100kg', '150cm', '3岁'],
+    ],
+    [
+      'one saved without a gender',
+      '{"name":null,"gender":"other","age":33,"weight":72,"height":175,"bmr":0.0,"bmi":null}',
+      ['-', '72kg', '175cm', '33岁'],
     ],
     ['broken text', '{"gender":', ['-', '70kg', '180cm', '33岁']],
   ])('restores %s at once, fit for the controls', async (...[, text, cells]) => {

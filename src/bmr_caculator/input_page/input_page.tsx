@@ -100,10 +100,14 @@ export function BmrPage() {
     redraw(0);
   };
 
+  const hasGender = (): boolean => {
+    const gender = user.current.gender;
+    return gender === 'female' || gender === 'male';
+  };
+
   /** Asks for a gender first; one question at a time, however many drag steps ask. */
   const onCheckGender = (): void => {
-    const gender = user.current.gender;
-    if (gender === 'female' || gender === 'male' || checking.current) return;
+    if (hasGender() || checking.current) return;
     checking.current = true;
     void showDialog(rootNavigator, {
       title: '请您先选择性别？',
@@ -113,8 +117,14 @@ export function BmrPage() {
     });
   };
 
-  const onPacmanSubmit = (): void => {
+  /** Without a gender there is no BMR to work out: the submission is refused, and the question stands. */
+  const onPacmanSubmit = (): boolean => {
+    if (!hasGender()) {
+      onCheckGender();
+      return false;
+    }
     void submit.forward();
+    return true;
   };
 
   const current = user.current;

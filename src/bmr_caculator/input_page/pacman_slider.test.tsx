@@ -7,7 +7,7 @@ import { AnimationController } from '../../toolkit/animation_controller';
 import { PacmanSlider } from './pacman_slider';
 
 // A 300 wide bar on a 650 screen: the pacman moves from 24 to 267, its middle 10.5 in.
-const onSubmit = vi.fn();
+const onSubmit = vi.fn(() => true);
 const onCheck = vi.fn();
 let submit: AnimationController;
 

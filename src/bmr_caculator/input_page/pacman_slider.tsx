@@ -28,7 +28,8 @@ const pacmanImage = 'assets/images/bmr_calculator/pacman.svg';
 const primary = cssColor(themePrimaryColor);
 
 interface PacmanSliderProps {
-  onSubmit: () => void;
+  /** Answers whether the submission is taken; a refused one sends the pacman back at once. */
+  onSubmit: () => boolean;
   /** Called before every movement of the pacman. */
   onCheck: () => void;
   /** The page's submit driver, only read here: the bar contracts while it runs. */
@@ -82,8 +83,8 @@ export function PacmanSlider({ onSubmit, onCheck, submitAnimationController: sub
   };
 
   const _onPacmanSubmited = (): void => {
-    live.current.onSubmit();
-    resetTimer.current = setTimeout(_resetPacman, resetDelayMillis);
+    if (live.current.onSubmit()) resetTimer.current = setTimeout(_resetPacman, resetDelayMillis);
+    else _resetPacman();
   };
 
   const _animatePacmanToEnd = (): void => {
