@@ -58,6 +58,8 @@ describe('BackupSection', () => {
       '完成训练0 天',
       '已吃餐食0 餐',
       '体重记录1 条',
+      '基础代谢1500.5 千卡',
+      '无法读取的历史记录0 条',
       '导出日期2026-12-19',
     ]);
     expect(within(dialog).getByText(RESTORE_WARNING)).toBeTruthy();
