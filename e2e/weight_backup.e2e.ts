@@ -336,9 +336,11 @@ test('a restore in one tab: a save in another takes "撤销恢复" away, and a t
   await lunch.getByRole('button', { name: '吃掉了' }).click();
   await expect(lunch.getByText('Cal')).toBeVisible();
   await setHidden(other, true);
-  const saved = await storedEntries(page);
-  const day = JSON.parse((await storedList(page, 'day_list'))[2] ?? '') as { meals: { isTaken: boolean }[] };
+  const saved = await storedEntries(other);
+  const day = JSON.parse((await storedList(other, 'day_list'))[2] ?? '') as { meals: { isTaken: boolean }[] };
   expect(day.meals[2]?.isTaken).toBe(true);
+  // The write reaches this page's storage a moment later in some browsers; its news stays held.
+  await expect.poll(() => storedEntries(page)).toEqual(saved);
 
   await undoButton(page).click();
   await expect(page.getByRole('alert').filter({ hasText: '撤销' })).toHaveText(
