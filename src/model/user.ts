@@ -1,5 +1,5 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
-import { ageRange, heightRange, isPossibleBmr, isWithin, weightRange, type WholeRange } from './body_limits';
+import { ageRange, heightRange, isPossibleBmr, isWithin, type ValueRange, weightRange } from './body_limits';
 import { type Gender, genderText } from './gender';
 import { possible, readNumber, readNumberKind, readText, writeNumber } from './json_fields';
 
@@ -73,7 +73,7 @@ export class User {
    * calculator cannot give, is unreadable (`RangeError`): no person has those values.
    */
   static fromJson(map: JsonObject): User {
-    const within = (key: string, range: WholeRange): number | undefined =>
+    const within = (key: string, range: ValueRange): number | undefined =>
       possible(readNumber(map, key), key, (value) => isWithin(value, range));
     const user = new User();
     user.name = readText(map, 'name');
