@@ -47,6 +47,11 @@ interface Shown {
   days?: DayShown[];
   /** The BMR page's summary: gender, weight, height, age. */
   summary?: string[];
+  /**
+   * The gender of the user a save after the load writes: the stored user's, or null for the
+   * empty user that stands in for one that cannot be read.
+   */
+  savedGender?: string | null;
   /** Days whose stored lesson, and days whose stored day, a save after the load still holds. */
   keeps?: { lessons?: number[]; days?: number[] };
   /** Days whose catalogue lesson, and days whose default day, a save after the load writes. */
@@ -279,6 +284,22 @@ const cases: Record<string, Case[]> = {
       },
     })),
     {
+      name: 'calories burned or eaten below nothing',
+      seed: {
+        ...bmr,
+        day_list: list([
+          dayText(0, { currentBurnedCalorie: -100 }),
+          dayText(1, { currentGainedCalorie: -50 }),
+          ...dayTexts(30).slice(2),
+        ]),
+      },
+      shown: {
+        days: [plainDay(1), plainDay(2), storedDay(3)],
+        keeps: { days: [3, 30] },
+        defaults: { days: [1, 2] },
+      },
+    },
+    {
       name: 'out-of-range values',
       seed: {
         ...bmr,
@@ -324,10 +345,21 @@ const cases: Record<string, Case[]> = {
       seed: { ...bmr, user: text(`{"gender":"female","age":41,"name":${DEEP}}`) },
       shown: { summary: defaultSummary, days: [plainDay(1)] },
     },
+    // A value outside its control's range, or a BMR the calculator cannot give, is no person's.
     {
       name: 'out-of-range values',
       seed: { user: text('{"gender":"martian","age":500,"weight":-5,"height":20.5,"bmr":-1}') },
-      shown: { summary: ['-', '30kg', '150cm', '120岁'] },
+      shown: { summary: defaultSummary, savedGender: null },
+    },
+    ...['"height":201', '"age":2', '"bmr":2415.7'].map((value) => ({
+      name: `a value just past the controls: ${value}`,
+      seed: { user: text(`{"gender":"female","age":41,"weight":55,"height":163,"bmr":1346.8,${value}}`) },
+      shown: { summary: defaultSummary, savedGender: null },
+    })),
+    {
+      name: 'the controls’ ends, which a person may have',
+      seed: { user: text('{"gender":"male","age":120,"weight":30,"height":150,"bmr":411.0}') },
+      shown: { summary: ['男', '30kg', '150cm', '120岁'], savedGender: 'male' },
     },
   ],
   bmr: [
@@ -351,11 +383,20 @@ const cases: Record<string, Case[]> = {
       seed: { bmr: storeEntry('int', 1700), day_list: list(dayTexts(30)), list: list(lessonTexts(30)) },
       shown: { rows: { 1: '40%' }, days: [storedDay(1)], keeps: { lessons: [1, 30], days: [1, 30] } },
     },
-    {
-      name: 'out-of-range values',
-      seed: { bmr: storeEntry('double', -500.5) },
-      shown: { days: [{ ...plainDay(1), remaining: '-501' }] },
-    },
+    // A BMR the calculator cannot give from its controls (411.0 to 2415.6, or 0.0) is no BMR.
+    ...[-500.5, 1e308, 2415.7, 410.9].map((value) => ({
+      name: `a BMR no person has: ${value}`,
+      seed: { bmr: storeEntry('double', value) },
+      shown: { days: [{ ...plainDay(1), remaining: '0' }] },
+    })),
+    ...[
+      [411.0, '411'],
+      [2415.6, '2416'],
+    ].map(([value, remaining]) => ({
+      name: `a BMR at an end of what a person may have: ${value}`,
+      seed: { bmr: storeEntry('double', value) },
+      shown: { days: [{ ...plainDay(1), remaining: String(remaining) }] },
+    })),
   ],
   // An unreadable saved date keeps the saved day (index 5) where it is.
   savedDate: [
@@ -458,6 +499,10 @@ for (const [key, keyCases] of Object.entries(cases)) {
             new RegExp(`^\\{"name":"第 ${day} 天","id":${day - 1},.*"name":"晚餐"`),
           );
         expect((await stored(page, 'savedDayIndex'))?.value).toBe(shownDay - 1);
+        if (shown.savedGender !== undefined) {
+          const user = JSON.parse(String((await stored(page, 'user'))?.value)) as { gender: string | null };
+          expect(user.gender).toBe(shown.savedGender);
+        }
 
         if (shown.summary) {
           await setHidden(page, false);

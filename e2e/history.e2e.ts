@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { BEAT, planRow } from './fault_support';
-import { expect, onboarded, openMenu, seedStore, setHidden, storeEntry, test } from './support';
+import { expect, onboarded, openMenu, seedStore, setHidden, storedList, storeEntry, test } from './support';
 
 // A week of use, one calendar day at a time: the record page's calendar marks each date the app
 // ran on with its lesson's completion, and the streak counts the dates in a row with a completed one.
@@ -144,4 +144,31 @@ test('a week of sessions and meals: the calendar marks each date and the streak 
   );
   await expect(page.getByText('完成训练').locator('..')).toContainText('5 天');
   await expect(page.getByText('已吃餐食').locator('..')).toContainText('2 餐');
+});
+
+test('six real entries under thousands that cannot be read: a save keeps the six, and the streak with them', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(20) });
+  const real = Array.from(Array(6).keys(), (i) =>
+    JSON.stringify({ d: `2026-12-${14 + i}`, day: i, p: 100, in: 0, out: 0, m: [] }),
+  );
+  const unreadable = Array<string>(5000).fill('{"d":"2026-12-32"}');
+  await seedStore(page, {
+    ...onboarded,
+    savedDate: storeEntry('string', '2026-12-19'),
+    savedDayIndex: storeEntry('int', 5),
+    history: storeEntry('stringList', [...real, ...unreadable]),
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: '锻炼' })).toBeVisible();
+  await setHidden(page, true);
+
+  const history = await storedList(page, 'history');
+  expect(history).toHaveLength(3660);
+  expect(history.filter((text) => real.includes(text))).toEqual(real);
+  expect(history.filter((text) => text.includes('"d":"2026-12-20"'))).toHaveLength(1);
+  await setHidden(page, false);
+  await openRecords(page);
+  await expect(page.getByText(/^连续训练/)).toHaveText('连续训练 6 天');
 });

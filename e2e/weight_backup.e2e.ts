@@ -3,7 +3,17 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 
 import { lessonTexts, planRow } from './fault_support';
-import { expect, onboarded, openMenu, seedStore, setHidden, stored, storeEntry, test } from './support';
+import {
+  expect,
+  onboarded,
+  openMenu,
+  seedStore,
+  setHidden,
+  stored,
+  storedList,
+  storeEntry,
+  test,
+} from './support';
 
 // The record page's weight log and backup card: a weight goes into the chart and the table behind
 // it; a backup exported, the storage cleared and the backup restored give back the same plan.
@@ -195,4 +205,147 @@ test('a spoilt backup file is refused, asks nothing and changes nothing', async 
 
   const plan = await openMain(page);
   await expect(planRow(plan, 1).getByText('40%', { exact: true })).toBeVisible();
+});
+
+/** A backup file of these stored entries, as `storeEntry` writes them. */
+const backupFile = (entries: Record<string, string>): string =>
+  JSON.stringify({
+    format: 1,
+    exportedAt: NOW.toISOString(),
+    keys: Object.fromEntries(
+      Object.entries(entries).map(([key, entry]) => [`velmo.${key}`, JSON.parse(entry) as unknown]),
+    ),
+  });
+
+/** Chooses the file and answers "恢复", until the card says it is done. */
+async function restore(page: Page, text: string): Promise<void> {
+  await chooseBackup(page, text);
+  await page.getByRole('dialog', { name: '恢复备份' }).getByRole('button', { name: '恢复' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '恢复' })).toHaveText('已恢复备份。');
+}
+
+const today = { savedDate: storeEntry('string', '2026-12-20') };
+const onDay = (day: number) => ({ ...onboarded, ...today, savedDayIndex: storeEntry('int', day - 1) });
+const undoButton = (page: Page): Locator => page.getByRole('button', { name: '撤销恢复' });
+
+test('the restore preview shows the file’s BMR and how many of its history entries cannot be read', async ({
+  page,
+}) => {
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await openRecords(page);
+  const entry = '{"d":"2026-12-19","day":0,"p":100,"in":0,"out":0,"m":[]}';
+  for (const { bmr, history, shown } of [
+    { bmr: 1700.6, history: [entry, '{', '{"d":"2026-12-18","day":99}'], shown: ['1700.6 千卡', '2 条'] },
+    { bmr: 0, history: [entry], shown: ['0.0 千卡', '0 条'] },
+    // A BMR no person has is no BMR.
+    { bmr: 1e308, history: [], shown: ['未知', '0 条'] },
+  ]) {
+    await chooseBackup(
+      page,
+      backupFile({ bmr: storeEntry('double', bmr), history: storeEntry('stringList', history) }),
+    );
+    const dialog = page.getByRole('dialog', { name: '恢复备份' });
+    await expect(dialog).toContainText(`基础代谢${shown[0]}`);
+    await expect(dialog).toContainText(`无法读取的历史记录${shown[1]}`);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
+test('"撤销恢复" goes away once a weight is entered, or a meal eaten, after the restore', async ({
+  page,
+}) => {
+  await seedStore(page, { ...onDay(5), bmr: storeEntry('double', 1700.6) });
+  await page.goto('/');
+  await openRecords(page);
+  const file = backupFile({ ...onDay(10), bmr: storeEntry('double', 1500.0) });
+
+  await restore(page, file);
+  await expect(undoButton(page)).toBeVisible();
+  await page.getByLabel('今天的体重（公斤）').fill('72.5');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '体重' })).toBeVisible();
+  await expect(undoButton(page)).toHaveCount(0);
+
+  await restore(page, file);
+  await expect(undoButton(page)).toBeVisible();
+  await openMain(page);
+  await (await breakfast(page)).getByRole('button', { name: '吃掉了' }).click();
+  await expect((await breakfast(page)).getByText('Cal')).toBeVisible();
+  await openRecords(page);
+  await expect(undoButton(page)).toHaveCount(0);
+  expect((await storedList(page, 'day_list'))[9]).toContain('"isTaken":true');
+});
+
+test('a second restore is undone alone, and the card tells what the undo brings back', async ({ page }) => {
+  await seedStore(page, onDay(5));
+  await page.goto('/');
+  await openRecords(page);
+  const note = page.getByText(/^撤销后回到恢复前的记录/);
+
+  await restore(page, backupFile(onDay(10)));
+  await expect(undoButton(page)).toHaveAccessibleDescription(/计划第 5 天/);
+  await restore(page, backupFile(onDay(20)));
+  await expect(note).toHaveText(
+    '撤销后回到恢复前的记录：计划第 10 天，完成训练 0 天，已吃餐食 0 餐，体重记录 0 条。',
+  );
+  await undoButton(page).click();
+  await expect(page.getByRole('status').filter({ hasText: '撤销' })).toHaveText('已撤销恢复。');
+  await expect(undoButton(page)).toHaveCount(0);
+  await expect(note).toHaveCount(0);
+  expect(await stored(page, 'savedDayIndex')).toEqual({ type: 'int', value: 9 });
+});
+
+test('a restore in one tab: a save in another takes "撤销恢复" away, and a tap before the news of it refuses and changes nothing', async ({
+  page,
+}) => {
+  // The page's news of other tabs' writes can be held back, as when a tap comes just after one.
+  await page.addInitScript(() => {
+    window.addEventListener(
+      'storage',
+      (event) => {
+        if ((window as { holdStorageNews?: boolean }).holdStorageNews === true)
+          event.stopImmediatePropagation();
+      },
+      true,
+    );
+  });
+  await seedStore(page, { ...onDay(3), bmr: storeEntry('double', 1700.6) });
+  await page.goto('/');
+  const other = await page.context().newPage();
+  await other.clock.setFixedTime(NOW);
+  await other.goto('/');
+  await expect(other.getByRole('region', { name: '锻炼' })).toBeVisible();
+  await openRecords(page);
+  const file = backupFile({ ...onDay(3), bmr: storeEntry('double', 1500.0) });
+
+  await restore(page, file);
+  await expect(undoButton(page)).toBeVisible();
+  await (await breakfast(other)).getByRole('button', { name: '吃掉了' }).click();
+  await expect((await breakfast(other)).getByText('Cal')).toBeVisible();
+  await setHidden(other, true);
+  await expect(undoButton(page)).toHaveCount(0);
+
+  await restore(page, file);
+  await setHidden(other, false);
+  await page.evaluate(() => {
+    (window as { holdStorageNews?: boolean }).holdStorageNews = true;
+  });
+  const lunch = other.getByRole('region', { name: '饮食' }).locator('[data-meal="午餐"]');
+  await lunch.getByRole('button', { name: '吃掉了' }).click();
+  await expect(lunch.getByText('Cal')).toBeVisible();
+  await setHidden(other, true);
+  const saved = await storedEntries(other);
+  const day = JSON.parse((await storedList(other, 'day_list'))[2] ?? '') as { meals: { isTaken: boolean }[] };
+  expect(day.meals[2]?.isTaken).toBe(true);
+  // The write reaches this page's storage a moment later in some browsers; its news stays held.
+  await expect.poll(() => storedEntries(page)).toEqual(saved);
+
+  await undoButton(page).click();
+  await expect(page.getByRole('alert').filter({ hasText: '撤销' })).toHaveText(
+    '未能撤销：恢复之后记录已有改动，当前记录未改变。',
+  );
+  await expect(undoButton(page)).toHaveCount(0);
+  expect(await storedEntries(page)).toEqual(saved);
 });

@@ -5,7 +5,7 @@ import { buildBackup, UNREADABLE_BACKUP } from '../model/backup';
 import { step, useFakeClock } from '../testing/fake_clock';
 import { memoryStore } from '../testing/memory_store';
 import { Navigator } from '../toolkit/navigator';
-import { BackupSection, RESTORE_WARNING } from './backup_section';
+import { BackupSection, RESTORE_WARNING, UNDO_STALE } from './backup_section';
 
 const NOW = new Date(2026, 11, 20, 9, 0);
 
@@ -58,6 +58,8 @@ describe('BackupSection', () => {
       '完成训练0 天',
       '已吃餐食0 餐',
       '体重记录1 条',
+      '基础代谢1500.5 千卡',
+      '无法读取的历史记录0 条',
       '导出日期2026-12-19',
     ]);
     expect(within(dialog).getByText(RESTORE_WARNING)).toBeTruthy();
@@ -78,6 +80,26 @@ describe('BackupSection', () => {
     expect(screen.getByRole('status').textContent).toBe('已撤销恢复。');
     expect(screen.queryByRole('button', { name: '撤销恢复' })).toBeNull();
     expect(onRestored).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells what the undo brings back, and refuses it once another copy has written since', async () => {
+    const { backend, onRestored } = renderSection();
+    await choose(backupText());
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    await step(200);
+    expect(screen.getByText(/^撤销后回到恢复前的记录/).textContent).toBe(
+      '撤销后回到恢复前的记录：计划进度未知，完成训练 0 天，已吃餐食 0 餐，体重记录 0 条。',
+    );
+
+    // Another tab's write, whose `storage` event has not come yet.
+    backend.items.set('velmo.weights', '{"type":"stringList","value":[]}');
+    const after = Object.fromEntries(backend.items);
+    fireEvent.click(screen.getByRole('button', { name: '撤销恢复' }));
+    await step(0);
+    expect(screen.getByRole('alert').textContent).toBe(UNDO_STALE);
+    expect(Object.fromEntries(backend.items)).toEqual(after);
+    expect(screen.queryByRole('button', { name: '撤销恢复' })).toBeNull();
+    expect(onRestored).toHaveBeenCalledTimes(1);
   });
 
   it.each([

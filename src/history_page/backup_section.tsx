@@ -6,11 +6,11 @@ import {
   backupFileName,
   type BackupSummary,
   buildBackup,
-  canUndoRestore,
   MAX_BACKUP_BYTES,
   readBackup,
   restoreBackup,
   summarizeBackup,
+  undoableRestore,
   undoRestore,
   UNREADABLE_BACKUP,
 } from '../model/backup';
@@ -25,6 +25,7 @@ import card from './history_card.module.css';
 export const RESTORE_WARNING = '恢复此备份将替换本机上的当前记录。';
 const RESTORE_REFUSED = '未能恢复：本机存储拒绝了写入，当前记录未改变。';
 const UNDO_REFUSED = '未能撤销：本机存储拒绝了写入。';
+export const UNDO_STALE = '未能撤销：恢复之后记录已有改动，当前记录未改变。';
 
 type Message = { readonly text: string; readonly error: boolean } | null;
 
@@ -45,6 +46,8 @@ function SummaryView({ summary }: { summary: BackupSummary }) {
     ['完成训练', `${summary.lessonsCompleted} 天`],
     ['已吃餐食', `${summary.mealsEaten} 餐`],
     ['体重记录', `${summary.weightEntries} 条`],
+    ['基础代谢', summary.bmr === null ? '未知' : `${summary.bmr.toFixed(1)} 千卡`],
+    ['无法读取的历史记录', `${summary.unreadableHistory} 条`],
     ['导出日期', summary.exportedOn ?? '未知'],
   ];
   return (
@@ -62,17 +65,26 @@ function SummaryView({ summary }: { summary: BackupSummary }) {
   );
 }
 
+/** What an undo would bring back, in one line. */
+function undoNote({ planDay, lessonsCompleted, mealsEaten, weightEntries }: BackupSummary): string {
+  const day = planDay === null ? '计划进度未知' : `计划第 ${planDay} 天`;
+  return `撤销后回到恢复前的记录：${day}，完成训练 ${lessonsCompleted} 天，已吃餐食 ${mealsEaten} 餐，体重记录 ${weightEntries} 条。`;
+}
+
 /**
  * "备份": every record in one file, written with "导出备份" and read back with "恢复备份" after
- * the user has seen what the file holds. A restore can be undone once while the app runs.
+ * the user has seen what the file holds. The last restore can be undone while the app runs and
+ * nothing has changed since, here or in another tab; the card reads that again each time it is
+ * drawn, which its page does whenever the store changes.
  */
 export function BackupSection({ store, onRestored }: { store: PreferenceStore; onRestored: () => void }) {
   const navigator = useNavigator({ root: true });
   const picker = useRef<HTMLInputElement>(null);
   const live = useRef(true);
   const [message, setMessage] = useState<Message>(null);
-  const [undoable, setUndoable] = useState(() => canUndoRestore(store));
+  const undo = undoableRestore(store);
   const titleId = useId();
+  const undoNoteId = useId();
 
   useEffect(
     () => () => {
@@ -116,17 +128,16 @@ export function BackupSection({ store, onRestored }: { store: PreferenceStore; o
       setMessage({ text: RESTORE_REFUSED, error: true });
       return;
     }
-    setUndoable(true);
     setMessage({ text: '已恢复备份。', error: false });
     onRestored();
   };
 
   const onUndo = (): void => {
-    if (!undoRestore(store)) {
-      setMessage({ text: UNDO_REFUSED, error: true });
+    const outcome = undoRestore(store);
+    if (outcome !== 'undone') {
+      setMessage({ text: outcome === 'refused' ? UNDO_REFUSED : UNDO_STALE, error: true });
       return;
     }
-    setUndoable(false);
     setMessage({ text: '已撤销恢复。', error: false });
     onRestored();
   };
@@ -166,10 +177,15 @@ export function BackupSection({ store, onRestored }: { store: PreferenceStore; o
       <p class={styles.status} role="status">
         {message?.error === false ? message.text : null}
       </p>
-      {undoable && (
-        <button type="button" class={styles.undo} onClick={onUndo}>
-          撤销恢复
-        </button>
+      {undo && (
+        <>
+          <button type="button" class={styles.undo} aria-describedby={undoNoteId} onClick={onUndo}>
+            撤销恢复
+          </button>
+          <p id={undoNoteId} class={styles.undoNote}>
+            {undoNote(undo)}
+          </p>
+        </>
       )}
     </section>
   );

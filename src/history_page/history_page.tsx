@@ -51,6 +51,11 @@ const readRecords = (store: PreferenceStore) => ({
 function Records({ store }: { store: PreferenceStore }) {
   const [today] = useState(currentDate);
   const [records, setRecords] = useState(() => readRecords(store));
+  // A weight saved here changes the store too, which the backup card must see.
+  const [, setWrites] = useState(0);
+  const noteWrite = useCallback(() => {
+    setWrites((count) => count + 1);
+  }, []);
   const onStoreChanged = useCallback(() => {
     setRecords(readRecords(store));
   }, [store]);
@@ -66,7 +71,7 @@ function Records({ store }: { store: PreferenceStore }) {
     <div class={styles.column}>
       <HistorySummary streak={currentStreak(records.entries, today)} totals={records.totals} />
       <MonthCalendar entries={records.entries} today={today} />
-      <WeightSection store={store} />
+      <WeightSection store={store} onSaved={noteWrite} />
       <BackupSection store={store} onRestored={onStoreChanged} />
     </div>
   );

@@ -19,8 +19,11 @@ import styles from './weight_section.module.css';
 const RANGES = [30, 90, 365] as const;
 type RangeDays = (typeof RANGES)[number];
 
-/** "记录体重": today's weight, saved with "保存" or Enter, and the chart of the chosen range. */
-export function WeightSection({ store }: { store: PreferenceStore }) {
+/**
+ * "记录体重": today's weight, saved with "保存" or Enter (then `onSaved` is called), and the chart
+ * of the chosen range.
+ */
+export function WeightSection({ store, onSaved }: { store: PreferenceStore; onSaved?: () => void }) {
   const [entries, setEntries] = useState(() => readWeights(store));
   const [range, setRange] = useState<RangeDays>(30);
   const [text, setText] = useState('');
@@ -55,6 +58,7 @@ export function WeightSection({ store }: { store: PreferenceStore }) {
     setError(null);
     const kg = formatKg(input.kg);
     setSaved(kept ? `已记录今天的体重：${kg} 公斤。` : `已记录今天的体重：${kg} 公斤，但未能保存到本机。`);
+    onSaved?.();
   };
 
   const today = dayOf(formatDate(currentDate())) ?? 0;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { PreferenceStore } from '../platform/preference_store';
-import { memoryStore } from '../testing/memory_store';
+import { memoryStore, twoCopies } from '../testing/memory_store';
 import {
   backupFileName,
   buildBackup,
-  canUndoRestore,
   readBackup,
   restoreBackup,
   summarizeBackup,
+  undoableRestore,
   undoRestore,
 } from './backup';
 import { DayCounter } from './day_counter';
@@ -75,12 +75,50 @@ describe('the backup file', () => {
       lessonsCompleted: 2,
       mealsEaten: 3,
       weightEntries: 2,
+      unreadableHistory: 0,
+      bmr: 1700,
       exportedOn: '2026-12-20',
     });
   });
 
+  it.each([
+    ['the stored BMR', { 'velmo.bmr': { type: 'double', value: 1346.8 } }, 1346.8],
+    ['0.0, without a gender', { 'velmo.bmr': { type: 'double', value: 0 } }, 0],
+    [
+      "the user's, without a stored one",
+      { 'velmo.user': { type: 'string', value: '{"bmr":1495.9}' } },
+      1495.9,
+    ],
+    [
+      "the user's, past a stored one no person has",
+      {
+        'velmo.bmr': { type: 'double', value: 1e308 },
+        'velmo.user': { type: 'string', value: '{"bmr":1495.9}' },
+      },
+      1495.9,
+    ],
+    ['none, for one no person has', { 'velmo.bmr': { type: 'double', value: 2415.7 } }, null],
+  ])('tells %s as its BMR', (...[, entries, bmr]) => {
+    expect(summarizeBackup(readBackupOf(entries)).bmr).toBe(bmr);
+  });
+
+  it('counts the history entries it cannot read', () => {
+    const history = [
+      '{"d":"2026-12-19","day":0,"p":100,"in":0,"out":0,"m":[]}',
+      '{',
+      '{"d":"2026-12-20","day":30}',
+    ];
+    const backup = readBackupOf({ 'velmo.history': { type: 'stringList', value: history } });
+    expect(summarizeBackup(backup).unreadableHistory).toBe(2);
+  });
+
   const keys = (entries: Record<string, unknown>) =>
     JSON.stringify({ format: 1, exportedAt: NOW.toISOString(), keys: entries });
+  const readBackupOf = (entries: Record<string, unknown>) => {
+    const backup = readBackup(keys(entries));
+    if (!backup) throw new Error('unreadable');
+    return backup;
+  };
 
   it.each([
     ['text that is not JSON', '{"format":1,'],
@@ -118,6 +156,8 @@ describe('the backup file', () => {
       lessonsCompleted: 0,
       mealsEaten: 0,
       weightEntries: 0,
+      unreadableHistory: 0,
+      bmr: 1700.6,
       exportedOn: '2026-12-20',
     });
   });
@@ -133,18 +173,68 @@ describe('restoring', () => {
   it('replaces the whole state, and one undo brings back what it replaced', () => {
     const { store, backend } = storeInUse();
     const before = Object.fromEntries(backend.items);
-    expect(canUndoRestore(store)).toBe(false);
+    expect(undoableRestore(store)).toBeNull();
 
     expect(restoreBackup(store, backupOf({ 'velmo.bmr': { type: 'double', value: 1500.5 } }))).toBe(true);
     expect(store.getKeys()).toEqual(['bmr']);
     expect([...backend.items.keys()]).toEqual(['velmo.bmr']);
-    expect(canUndoRestore(store)).toBe(true);
+    expect(undoableRestore(store)).toMatchObject({ planDay: 4, mealsEaten: 3, weightEntries: 2 });
 
-    expect(undoRestore(store)).toBe(true);
+    expect(undoRestore(store)).toBe('undone');
     expect(Object.fromEntries(backend.items)).toEqual(before);
-    expect(canUndoRestore(store)).toBe(false);
-    expect(undoRestore(store)).toBe(false);
+    expect(undoableRestore(store)).toBeNull();
+    expect(undoRestore(store)).toBe('changed');
     expect(Object.fromEntries(backend.items)).toEqual(before);
+  });
+
+  it('after a second restore, undoes that one alone', () => {
+    const { store } = storeInUse();
+    restoreBackup(store, backupOf({ 'velmo.savedDayIndex': { type: 'int', value: 9 } }));
+    restoreBackup(store, backupOf({ 'velmo.bmr': { type: 'double', value: 1500.5 } }));
+    expect(undoableRestore(store)).toMatchObject({ planDay: 10, mealsEaten: 0 });
+    expect(undoRestore(store)).toBe('undone');
+    expect(store.snapshot()).toEqual([{ key: 'savedDayIndex', type: 'int', value: 9 }]);
+    expect(undoableRestore(store)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a write of its own',
+      (store: PreferenceStore) => store.setStringList('weights', ['{"d":"2026-12-20","kg":70.0}']),
+    ],
+    [
+      'a write the backend refused',
+      (store: PreferenceStore, backend: { refuseWrites: boolean }) => {
+        backend.refuseWrites = true;
+        store.setDouble('bmr', 1600.5);
+        backend.refuseWrites = false;
+      },
+    ],
+  ])('forgets the undo after %s, and changes nothing when asked for it', (...[, change]) => {
+    const { store, backend } = storeInUse();
+    restoreBackup(store, backupOf({ 'velmo.bmr': { type: 'double', value: 1500.5 } }));
+    change(store, backend);
+    const after = store.snapshot();
+    expect(undoableRestore(store)).toBeNull();
+    expect(undoRestore(store)).toBe('changed');
+    expect(store.snapshot()).toEqual(after);
+  });
+
+  it("refuses while another copy's write has reached the backend but not yet this copy", () => {
+    const {
+      stores: [here, there],
+      backend,
+    } = twoCopies();
+    here.setDouble('bmr', 1700.6);
+    restoreBackup(here, backupOf({ 'velmo.bmr': { type: 'double', value: 1500.5 } }));
+    there.setStringList('day_list', ['{"id":0,"meals":[]}']);
+    // The other copy's `storage` event is still to come.
+    expect(here.getKeys()).toEqual(['bmr']);
+    expect(undoRestore(here)).toBe('changed');
+    expect(backend.getItem('velmo.day_list')).toBe(
+      '{"type":"stringList","value":["{\\"id\\":0,\\"meals\\":[]}"]}',
+    );
+    expect(backend.getItem('velmo.bmr')).toBe('{"type":"double","value":1500.5}');
   });
 
   it('changes nothing when storage refuses it, and keeps nothing to undo', () => {
@@ -160,17 +250,17 @@ describe('restoring', () => {
     expect(restoreBackup(store, big)).toBe(false);
     expect(Object.fromEntries(backend.items)).toEqual(before);
     expect(store.getDouble(PrefKeys.bmr)).toBe(1700);
-    expect(canUndoRestore(store)).toBe(false);
+    expect(undoableRestore(store)).toBeNull();
   });
 
   it('keeps the undo when storage refuses it, for another try', () => {
     const { store, backend } = storeInUse();
     restoreBackup(store, backupOf({ 'velmo.bmr': { type: 'double', value: 1500.5 } }));
     backend.refuseWrites = true;
-    expect(undoRestore(store)).toBe(false);
+    expect(undoRestore(store)).toBe('refused');
     expect(store.getKeys()).toEqual(['bmr']);
     backend.refuseWrites = false;
-    expect(undoRestore(store)).toBe(true);
+    expect(undoRestore(store)).toBe('undone');
     expect(store.getDouble(PrefKeys.bmr)).toBe(1700);
   });
 });

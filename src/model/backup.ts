@@ -8,8 +8,9 @@
  */
 import { KEY_PREFIX, PreferenceStore, type PreferenceWrite, typedEntry } from '../platform/preference_store';
 import { formatDate } from '../utils/date_manager';
-import { readPlanTotals } from './history';
-import { readSavedDayIndex } from './saved_state';
+import { countUnreadableHistory, loadStoredPlan, planTotalsOf } from './history';
+import { readLeniently } from './pref_keys';
+import { readBmr, readSavedDayIndex } from './saved_state';
 import { readWeights } from './weights';
 
 const BACKUP_FORMAT = 1;
@@ -72,6 +73,13 @@ export interface BackupSummary {
   readonly lessonsCompleted: number;
   readonly mealsEaten: number;
   readonly weightEntries: number;
+  /** Its history's entries that cannot be read: they count for nothing. */
+  readonly unreadableHistory: number;
+  /**
+   * The BMR a start would go on with: the stored "bmr", else the user's, or null when it holds
+   * neither that can be read (a BMR the calculator cannot give cannot).
+   */
+  readonly bmr: number | null;
   /** The local date it was made on, "yyyy-MM-dd", or null. */
   readonly exportedOn: string | null;
 }
@@ -82,38 +90,72 @@ export function summarizeBackup(backup: Backup): BackupSummary {
   const held = new PreferenceStore(null);
   held.setAll(backup.writes);
   const dayIndex = readSavedDayIndex(held);
-  const { lessonsCompleted, mealsEaten } = readPlanTotals(held);
+  const plan = loadStoredPlan(held);
+  const { lessonsCompleted, mealsEaten } = planTotalsOf(plan.dayList);
   return {
     planDay: dayIndex === null ? null : dayIndex + 1,
     lessonsCompleted,
     mealsEaten,
     weightEntries: readWeights(held).length,
+    unreadableHistory: countUnreadableHistory(held),
+    bmr: readLeniently(() => readBmr(held)) ?? plan.userProvider.currentUser.bmr ?? null,
     exportedOn: backup.exportedAt ? formatDate(backup.exportedAt) : null,
   };
 }
 
-/** The state each store had before its last restore, kept for the run so that one undo can bring it back. */
-const replaced = new WeakMap<PreferenceStore, readonly PreferenceWrite[]>();
+/** What one restore replaced, and what it wrote in its place. */
+interface Replaced {
+  readonly before: readonly PreferenceWrite[];
+  readonly restored: readonly PreferenceWrite[];
+  /** What an undo brings back, worked out when first asked for. */
+  summary?: BackupSummary;
+}
+
+/** The last restore of each store, kept for the run so that one undo can take it back. */
+const replaced = new WeakMap<PreferenceStore, Replaced>();
 
 /**
  * Makes the backup the store's whole state, all of it or none of it (see `replaceAll`), keeping
- * the state it replaces for `undoRestore`. Answers whether the backup was restored.
+ * the state it replaces for `undoRestore`: a second restore keeps the state before it, the first
+ * one's. Answers whether the backup was restored.
  */
 export function restoreBackup(store: PreferenceStore, backup: Backup): boolean {
   const before = store.snapshot();
   if (!store.replaceAll(backup.writes)) return false;
-  replaced.set(store, before);
+  replaced.set(store, { before, restored: store.snapshot() });
   return true;
 }
 
-export function canUndoRestore(store: PreferenceStore): boolean {
-  return replaced.has(store);
-}
-
-/** Brings back the state the last restore replaced; once it has, there is nothing more to undo. */
-export function undoRestore(store: PreferenceStore): boolean {
-  const before = replaced.get(store);
-  if (!before || !store.replaceAll(before)) return false;
+/**
+ * The last restore, while the store still holds exactly what it wrote; once anything has changed
+ * since, in this copy of the app or another, an undo would throw that away, and it is forgotten.
+ */
+function untouched(store: PreferenceStore): Replaced | undefined {
+  const last = replaced.get(store);
+  if (last && store.holdsExactly(last.restored)) return last;
   replaced.delete(store);
-  return true;
+  return undefined;
+}
+
+/** What "撤销恢复" would bring back, or null while there is no restore it may take back. */
+export function undoableRestore(store: PreferenceStore): BackupSummary | null {
+  const last = untouched(store);
+  if (!last) return null;
+  last.summary ??= summarizeBackup({ exportedAt: null, writes: last.before });
+  return last.summary;
+}
+
+export type UndoOutcome = 'undone' | 'changed' | 'refused';
+
+/**
+ * Brings back the state the last restore replaced, only while nothing has changed since
+ * ('changed' otherwise, and nothing is written); once it has, there is nothing more to undo. A
+ * backend that refuses it ('refused') leaves the restored state and the undo as they were.
+ */
+export function undoRestore(store: PreferenceStore): UndoOutcome {
+  const last = untouched(store);
+  if (!last) return 'changed';
+  if (!store.replaceAll(last.before)) return 'refused';
+  replaced.delete(store);
+  return 'undone';
 }

@@ -116,4 +116,11 @@ describe('Day identity and stored form', () => {
   ])('fails to read a day with %s', (...[, json]) => {
     expect(() => Day.fromJson(decodeObject(json))).toThrow(TypeError);
   });
+
+  it.each([
+    ['burned', '{"id":0,"meals":[],"currentBurnedCalorie":-1}'],
+    ['eaten', '{"id":0,"meals":[],"currentGainedCalorie":-0.5}'],
+  ])('fails to read a day with less than nothing %s', (...[, json]) => {
+    expect(() => Day.fromJson(decodeObject(json))).toThrow(RangeError);
+  });
 });

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
 import { Observable } from '../toolkit/observable';
 import {
+  possible,
   readBool,
   readList,
   readNumber,
@@ -24,6 +25,8 @@ export interface DayFields {
   currentGainedCalorie?: number | undefined;
   isDirty?: boolean | undefined;
 }
+
+const notNegative = (calories: number): boolean => calories >= 0;
 
 /**
  * One day of the plan. Screens change a day in place and then hand it to `DayList.updateDay`;
@@ -128,7 +131,10 @@ export class Day extends Observable {
     };
   }
 
-  /** A stored day without its `id` or its `meals` list is unreadable. */
+  /**
+   * A stored day without its `id` or its `meals` list is unreadable, and so is one that burned or
+   * ate less than nothing.
+   */
   static fromJson(map: JsonObject): Day {
     const day = new Day();
     day.name = readText(map, 'name');
@@ -141,8 +147,16 @@ export class Day extends Observable {
       'meals',
     );
     day.dailyCalorieTotal = readNumber(map, 'dailyCalorieTotal');
-    day.currentBurnedCalorie = readNumber(map, 'currentBurnedCalorie');
-    day.currentGainedCalorie = readNumber(map, 'currentGainedCalorie');
+    day.currentBurnedCalorie = possible(
+      readNumber(map, 'currentBurnedCalorie'),
+      'currentBurnedCalorie',
+      notNegative,
+    );
+    day.currentGainedCalorie = possible(
+      readNumber(map, 'currentGainedCalorie'),
+      'currentGainedCalorie',
+      notNegative,
+    );
     day.isDirty = readBool(map, 'isDirty');
     return day;
   }

@@ -4,12 +4,12 @@
  * and the finished session takes its streak from it.
  */
 import type { PreferenceStore } from '../platform/preference_store';
-import { addDays, formatDate, parseDate } from '../utils/date_manager';
+import { addDays, formatDate } from '../utils/date_manager';
 import { BMRTracker } from './bmr_tracker';
 import { DayList, PLAN_DAYS } from './day_list';
-import type { HistoryEntry } from './history_entry';
+import { decodeHistoryEntry, type HistoryEntry } from './history_entry';
 import { PrefKeys, readLeniently } from './pref_keys';
-import { loadSavedState } from './saved_state';
+import { loadSavedState, type SavedStateHost } from './saved_state';
 import { UserProvider } from './user_provider';
 
 /** As the lesson's own percentage reads it: all but one movement done, or the session finished, is 100. */
@@ -17,38 +17,6 @@ export const COMPLETED_PERCENT = 100;
 
 export const isCompleted = (entry: HistoryEntry | undefined): boolean =>
   entry !== undefined && entry.percent >= COMPLETED_PERCENT;
-
-/** A finite number, or a `TypeError` naming the member. */
-function figure(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
-  return value;
-}
-
-/**
- * One stored entry. Throws a `TypeError` or `SyntaxError` for one without a readable date, plan
- * day, figure or list of meals. The browser's own parser reads it: no member tells an integer from
- * a real, and the library's parser took 20 ms for ten years of entries where this takes 2.
- */
-export function decodeHistoryEntry(text: string): HistoryEntry {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    throw new TypeError('an entry must be an object');
-  const { d: date, day, p, in: eaten, out, m } = parsed as Record<string, unknown>;
-  if (typeof date !== 'string' || parseDate(date) === null) throw new TypeError('"d" must be a date');
-  const dayIndex = figure(day, 'day');
-  if (!Number.isInteger(dayIndex) || dayIndex < 0 || dayIndex >= PLAN_DAYS)
-    throw new TypeError(`"day" must be a plan day, not ${dayIndex}`);
-  if (!Array.isArray(m) || !m.every((meal) => Number.isInteger(meal) && (meal as number) >= 0))
-    throw new TypeError('"m" must hold meal positions');
-  return {
-    date,
-    dayIndex,
-    percent: figure(p, 'p'),
-    eaten: figure(eaten, 'in'),
-    burned: figure(out, 'out'),
-    meals: m as number[],
-  };
-}
 
 /**
  * The stored entries by date. A "history" of another kind reads as none, an entry that cannot be
@@ -87,20 +55,39 @@ export interface PlanTotals {
   readonly mealsEaten: number;
 }
 
-/**
- * The 30-day plan's figures so far, from what is stored, read as a start reads it: a day or lesson
- * that cannot be read counts as the default one (nothing done). The page is shown while no main
- * screen holds the plan, and the plan it stored on leaving is the current one.
- */
-export function readPlanTotals(store: PreferenceStore): PlanTotals {
+/** The plan as a start would load it from what is stored, into holders of its own. */
+export function loadStoredPlan(store: PreferenceStore): SavedStateHost {
   const host = { dayList: new DayList(), bmrTracker: new BMRTracker(), userProvider: new UserProvider() };
   loadSavedState(store, host);
+  return host;
+}
+
+/** The figures of a loaded plan's 30 days. */
+export function planTotalsOf(dayList: DayList): PlanTotals {
   const totals = { lessonsCompleted: 0, burned: 0, eaten: 0, mealsEaten: 0 };
-  for (const day of host.dayList.days.slice(0, PLAN_DAYS)) {
+  for (const day of dayList.days.slice(0, PLAN_DAYS)) {
     if ((day.lesson?.completionPercent ?? 0) >= COMPLETED_PERCENT) totals.lessonsCompleted += 1;
     totals.burned += day.currentBurnedCalorie ?? 0;
     totals.eaten += day.currentGainedCalorie ?? 0;
     totals.mealsEaten += (day.meals ?? []).filter((meal) => meal?.isTaken === true).length;
   }
   return totals;
+}
+
+/**
+ * The 30-day plan's figures so far, from what is stored, read as a start reads it: a day or lesson
+ * that cannot be read counts as the default one (nothing done). The page is shown while no main
+ * screen holds the plan, and the plan it stored on leaving is the current one.
+ */
+export function readPlanTotals(store: PreferenceStore): PlanTotals {
+  return planTotalsOf(loadStoredPlan(store).dayList);
+}
+
+/**
+ * How many stored entries the page cannot read and passes over; a "history" of another kind
+ * holds none that count.
+ */
+export function countUnreadableHistory(store: PreferenceStore): number {
+  const texts = readLeniently(() => store.getStringList(PrefKeys.history)) ?? [];
+  return texts.filter((text) => readLeniently(() => decodeHistoryEntry(text)) === undefined).length;
 }

@@ -3,8 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { DayCounter } from './day_counter';
 import { DayList } from './day_list';
-import { encodeHistoryEntry, type HistoryEntry, MAX_HISTORY_ENTRIES, upsertHistory } from './history_entry';
-import { PrefKeys } from './pref_keys';
+import {
+  decodeHistoryEntry,
+  encodeHistoryEntry,
+  type HistoryEntry,
+  MAX_HISTORY_ENTRIES,
+  upsertHistory,
+} from './history_entry';
+import { PrefKeys, readLeniently } from './pref_keys';
 import { SavedDateTracker } from './saved_date_tracker';
 import { type SavedPlan, savePlan } from './saved_state';
 import { UserProvider } from './user_provider';
@@ -153,5 +159,37 @@ describe('upsertHistory', () => {
     expect(dated(kept.slice(0, 1))).toEqual(['1001-01-01']);
     expect(dated(kept.slice(-1))).toEqual(['9999-01-01']);
     expect(MAX_HISTORY_ENTRIES).toBeGreaterThanOrEqual(3653);
+  });
+
+  // Over the cap, whatever the page cannot read goes before any entry it can, the oldest first.
+  const unreadable = (count: number, text: string): string[] => Array<string>(count).fill(text);
+  it.each([
+    {
+      what: 'six entries under thousands it cannot read',
+      stored: [...texts('2021-03-01', '2021-03-02'), ...unreadable(MAX_HISTORY_ENTRIES + 10, '{')],
+      readable: ['2021-03-01', '2021-03-02', '2021-03-07'],
+    },
+    {
+      what: 'a full decade with two it cannot read, one of them dated',
+      stored: [
+        '{"d":"2021-01-01","day":99,"p":0,"in":0,"out":0,"m":[]}',
+        ...Array.from(Array(MAX_HISTORY_ENTRIES - 1).keys(), (i) =>
+          encodeHistoryEntry(entry(`${String(1000 + i).padStart(4, '0')}-01-01`)),
+        ),
+        'null',
+      ],
+      readable: null,
+    },
+  ])('drops the entries it cannot read first: $what', ({ stored, readable }) => {
+    const kept = upsertHistory(stored, entry('2021-03-07'));
+    expect(kept).toHaveLength(MAX_HISTORY_ENTRIES);
+    const read = kept.filter((text) => readLeniently(() => decodeHistoryEntry(text)) !== undefined);
+    if (readable) {
+      expect(dated(read)).toEqual(readable);
+      expect(kept.filter((text) => text === '{')).toHaveLength(MAX_HISTORY_ENTRIES - readable.length);
+    } else {
+      expect(read).toHaveLength(MAX_HISTORY_ENTRIES);
+      expect(dated(read.slice(0, 1))).toEqual(['1000-01-01']);
+    }
   });
 });

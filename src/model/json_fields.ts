@@ -1,7 +1,8 @@
 /**
  * Kind-checked readers and writers for the members of the records' JSON objects. A member that
  * is absent or null reads as unset (`undefined`); a member of the wrong kind, or a required one
- * that is unset, throws a `TypeError`, which fails the whole read of the record that asked for it.
+ * that is unset, throws a `TypeError`, and one out of its range a `RangeError`, which fails the
+ * whole read of the record that asked for it.
  */
 import {
   decodeJson,
@@ -75,6 +76,19 @@ export function readReal(map: JsonObject, key: string): number | undefined {
 export function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new TypeError(`"${key}" is missing`);
   return value;
+}
+
+/**
+ * A number no record of this program holds (a height no person has, a negative count of
+ * calories): like one of the wrong kind, it fails the whole read of its record. Unset passes.
+ */
+export function possible(
+  value: number | undefined,
+  key: string,
+  isPossible: (value: number) => boolean,
+): number | undefined {
+  if (value === undefined || isPossible(value)) return value;
+  throw new RangeError(`"${key}" cannot be ${value}`);
 }
 
 /** A list of records: null elements stay null entries, any other element must be an object. */

@@ -21,8 +21,8 @@ export type UnreadableError = TypeError | SyntaxError | RangeError;
 /**
  * One read of stored state, answering undefined where what is stored cannot be read: a key
  * stored in another kind, text that is not JSON or nested too deep, a record with a member of
- * the wrong kind or without a required one (TypeError or SyntaxError), or a stored value that
- * still exhausts the stack (RangeError), of which `onUnreadable` hears. Any other error is the
+ * the wrong kind or without a required one (TypeError or SyntaxError), a value no person has or
+ * a stored value that still exhausts the stack (RangeError), of which `onUnreadable` hears. Any other error is the
  * program's own fault and goes on.
  */
 export function readLeniently<T>(

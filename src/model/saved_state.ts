@@ -5,12 +5,13 @@
 import type { PreferenceStore, PreferenceWrite } from '../platform/preference_store';
 import { parseDate } from '../utils/date_manager';
 import type { BMRTracker } from './bmr_tracker';
+import { isPossibleBmr } from './body_limits';
 import { Day } from './day';
 import type { DayCounter } from './day_counter';
 import type { DayList } from './day_list';
 import { PLAN_DAYS } from './day_list';
 import { historyEntryOf, upsertHistory } from './history_entry';
-import { decodeObject } from './json_fields';
+import { decodeObject, possible } from './json_fields';
 import { Lesson } from './lesson';
 import { heldTexts, type PlanSync, storedTexts } from './plan_sync';
 import { PrefKeys, readLeniently } from './pref_keys';
@@ -71,7 +72,7 @@ export interface SavedStateHost {
  * Loads the saved state into the host in five steps; their order decides which value wins.
  *
  * Whatever cannot be read (a key stored in another kind, text that is not JSON or is nested too
- * deep, a value of the wrong kind, a number out of range, a record without a member it needs) is
+ * deep, a value of the wrong kind, a number out of range or one no person has, a record without a member it needs) is
  * passed over silently and leaves the default in its place, and the rest still applies: a
  * spoilt "bmr" keeps neither the stored days nor the stored lessons from the plan, and one spoilt
  * day or lesson costs only that day's or lesson's stored state. A load that stopped at the first
@@ -120,7 +121,7 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
   }
 
   // 4. The stored BMR wins over the user's for the tracker and over every stored day's own.
-  const bmr = attempt(() => store.getDouble(PrefKeys.bmr));
+  const bmr = attempt(() => readBmr(store));
   if (bmr !== null && bmr !== undefined) {
     host.dayList.setEachDayBrm(bmr);
     host.bmrTracker.setCurrentBMR(bmr);
@@ -138,6 +139,14 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
     }
   }
   return whole;
+}
+
+/**
+ * The stored "bmr", or null when absent. Throws for one of another kind and, as a `RangeError`,
+ * for one the calculator cannot give (0.0, a submission without a gender, it can).
+ */
+export function readBmr(store: PreferenceStore): number | null {
+  return possible(store.getDouble(PrefKeys.bmr) ?? undefined, PrefKeys.bmr, isPossibleBmr) ?? null;
 }
 
 /** The stored reference date at local midnight, or null when absent, of another kind or not a yyyy-MM-dd date. */

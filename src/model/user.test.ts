@@ -33,6 +33,27 @@ describe('User', () => {
     expect(() => User.fromJson(decodeObject(json))).toThrow(TypeError);
   });
 
+  // The controls' ends and the formula's, as the calculator makes them; past them no person stands.
+  it.each([
+    ['{"height":150,"weight":30,"age":3,"bmr":411.0}', true],
+    ['{"height":200,"weight":100,"age":120,"bmr":2415.6}', true],
+    ['{"height":180.5,"bmr":0.0}', true],
+    ['{"height":149}', false],
+    ['{"height":201}', false],
+    ['{"weight":29}', false],
+    ['{"weight":100.5}', false],
+    ['{"age":2}', false],
+    ['{"age":121}', false],
+    ['{"bmr":410.9}', false],
+    ['{"bmr":2415.7}', false],
+    ['{"bmr":-1}', false],
+    ['{"bmr":1e308}', false],
+  ])('reads %s as a person: %s', (json, readable) => {
+    const read = () => User.fromJson(decodeObject(json));
+    if (readable) expect(read).not.toThrow();
+    else expect(read).toThrow(RangeError);
+  });
+
   it.each([
     [Gender.male, 'male'],
     [Gender.female, 'female'],

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonWritable } from '../platform/json_codec';
+import { ageRange, heightRange, isPossibleBmr, isWithin, type ValueRange, weightRange } from './body_limits';
 import { type Gender, genderText } from './gender';
-import { readNumber, readNumberKind, readText, writeNumber } from './json_fields';
+import { possible, readNumber, readNumberKind, readText, writeNumber } from './json_fields';
 
 export interface UserFields {
   name?: string | undefined;
@@ -67,14 +68,21 @@ export class User {
     };
   }
 
+  /**
+   * A stored user whose height, weight or age lies outside its control's range, or whose BMR the
+   * calculator cannot give, is unreadable (`RangeError`): no person has those values.
+   */
   static fromJson(map: JsonObject): User {
+    const within = (key: string, range: ValueRange): number | undefined =>
+      possible(readNumber(map, key), key, (value) => isWithin(value, range));
     const user = new User();
     user.name = readText(map, 'name');
     user.gender = readText(map, 'gender');
-    user.age = readNumber(map, 'age');
-    user.weight = readNumber(map, 'weight');
-    user.height = readNumber(map, 'height');
+    user.age = within('age', ageRange);
+    user.weight = within('weight', weightRange);
+    user.height = within('height', heightRange);
     const bmr = readNumberKind(map, 'bmr');
+    possible(bmr?.value, 'bmr', isPossibleBmr);
     user.bmr = bmr?.value;
     user.bmrIsReal = bmr?.isReal ?? true;
     user.bmi = readNumber(map, 'bmi');

@@ -226,6 +226,29 @@ export class PreferenceStore {
   }
 
   /**
+   * Whether memory and the backend both hold exactly this state and no other key: what
+   * `replaceAll` made of it, untouched since by this copy or another. The backend is read afresh,
+   * so another copy's write counts before its `storage` event has come. A backend that cannot be
+   * read holds nothing known.
+   */
+  holdsExactly(writes: readonly PreferenceWrite[]): boolean {
+    const texts = new Map(entriesOf(writes).map(([key, entry]) => [key, JSON.stringify(entry)]));
+    if (this.memory.size !== texts.size) return false;
+    for (const [key, entry] of this.memory) if (texts.get(key) !== JSON.stringify(entry)) return false;
+    const { backend } = this;
+    if (!backend) return false;
+    try {
+      const names = storedNames(backend);
+      return (
+        names.length === texts.size &&
+        names.every((name) => backend.getItem(name) === texts.get(name.slice(KEY_PREFIX.length)))
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * Takes one `storage` event of another copy into memory: `key` null is a clear, after which
    * memory reads the backend again; other keys than the store's own are not its business. What
    * was taken is announced once, at the end of the current task, however many events it brought.

@@ -28,7 +28,6 @@ describe('BMR page state', () => {
       '{"gender":"female","age":40,"weight":55,"height":165,"bmr":0.0}',
       ['female', 165, 55, 40],
     ],
-    ['values out of range', '{"gender":"male","age":200,"weight":10,"height":250}', ['male', 200, 30, 120]],
     ['fractions and gaps', '{"gender":"x","age":33.6,"weight":null,"height":170.2}', ['x', 170, 70, 34]],
   ])('restores %s fit for the controls', (...[, text, [gender, height, weight, age]]) => {
     const user = restoreUser(storeWithUser(text).store);
@@ -40,6 +39,7 @@ describe('BMR page state', () => {
     ['broken JSON', storeWithUser('{"gender":').store],
     ['a record of the wrong kinds', storeWithUser('{"gender":3}').store],
     ['a list', storeWithUser('[1]').store],
+    ['values no person has', storeWithUser('{"gender":"male","age":200,"weight":10,"height":250}').store],
     ['a value of another type', memoryStore({ 'velmo.user': '{"type":"int","value":3}' }).store],
   ])('restores no user from %s', (...[, store]) => {
     expect(restoreUser(store)).toBeUndefined();

@@ -12,11 +12,6 @@ export const initialHeight = 180;
 export const initialWeight = 70;
 export const initialAge = 33;
 
-/** The ranges the controls offer. */
-export const heightRange = { min: 150, max: 200 } as const;
-export const weightRange = { min: 30, max: 100 } as const;
-export const ageRange = { min: 3, max: 120 } as const;
-
 /** The record the page starts from, before any saved one arrives. */
 export function freshUser(): User {
   const user = new User();
@@ -28,19 +23,15 @@ export function freshUser(): User {
   return user;
 }
 
-/** A whole number within the control's range; an unset or broken value takes the start value. */
-function forControl(
-  value: number | undefined,
-  range: { min: number; max: number },
-  fallback: number,
-): number {
-  if (value === undefined || !Number.isFinite(value)) return fallback;
-  return Math.min(range.max, Math.max(range.min, Math.round(value)));
+/** A whole number for the control; an unset value takes the start value. */
+function forControl(value: number | undefined, fallback: number): number {
+  return value === undefined ? fallback : Math.round(value);
 }
 
 /**
- * The saved user under "user", made fit for the controls: height, weight and age whole and
- * within range. Text that is not a user record is ignored, and the page keeps its start values.
+ * The saved user under "user", made fit for the controls: height, weight and age whole. Text that
+ * is not a user record, or one with a value outside a control's range, is ignored, and the page
+ * keeps its start values.
  */
 export function restoreUser(store: PreferenceStore): User | undefined {
   const user = readLeniently(
@@ -53,9 +44,9 @@ export function restoreUser(store: PreferenceStore): User | undefined {
     },
   );
   if (!user) return undefined;
-  user.height = forControl(user.height, heightRange, initialHeight);
-  user.weight = forControl(user.weight, weightRange, initialWeight);
-  user.age = forControl(user.age, ageRange, initialAge);
+  user.height = forControl(user.height, initialHeight);
+  user.weight = forControl(user.weight, initialWeight);
+  user.age = forControl(user.age, initialAge);
   return user;
 }
 

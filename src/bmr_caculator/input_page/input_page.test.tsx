@@ -159,9 +159,9 @@ describe('BmrPage', () => {
       ['女', '55kg', '165cm', '40岁'],
     ],
     [
-      'one out of range',
+      'one out of range, as no person: the start values',
       '{"gender":"male","age":0,"weight":250,"height":120.4}',
-      ['男', '100kg', '150cm', '3岁'],
+      ['-', '70kg', '180cm', '33岁'],
     ],
     [
       'one saved without a gender',

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 
 import { confirmExit } from '../../common/exit_dialog';
 import { useStoreHandle } from '../../common/store_handle';
+import { ageRange, weightRange } from '../../model/body_limits';
 import { type Gender, genderFromText } from '../../model/gender';
 import type { User } from '../../model/user';
 import { motionDuration } from '../../platform/reduced_motion';
@@ -13,7 +14,7 @@ import { FadeRoute } from '../fade_route';
 import { ResultPage } from '../result_page/result_page';
 import { useAnimationController } from '../use_animation_controller';
 import { useScreenAware } from '../use_screen_metrics';
-import { ageRange, freshUser, restoreUser, submitUser, weightRange } from './bmr_page_state';
+import { freshUser, restoreUser, submitUser } from './bmr_page_state';
 import { SliderCard } from './custom_horizontal_slider/slider_card';
 import { GenderCard } from './gender/gender_card';
 import { HeightCard } from './height/height_card';

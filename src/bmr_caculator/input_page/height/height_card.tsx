@@ -1,3 +1,4 @@
+import { heightRange } from '../../../model/body_limits';
 import { px } from '../../../styleguide/text_styles';
 import { useElementSize } from '../../use_element_size';
 import { useScreenAware } from '../../use_screen_metrics';
@@ -22,8 +23,8 @@ export function HeightCard({ height, onChanged }: HeightCardProps) {
         <HeightPicker
           widgetHeight={size.height}
           height={height}
-          minHeight={150}
-          maxHeight={200}
+          minHeight={heightRange.min}
+          maxHeight={heightRange.max}
           onChange={onChanged}
         />
       </div>
