@@ -22,18 +22,34 @@ afterEach(() => {
 const notice = () => screen.getByRole('status').textContent;
 
 describe('StorageNotice', () => {
-  it('tells of a refused write once per run, for a while', async () => {
+  it('stays while a refused write waits, goes once a write takes it, and comes back with the next refusal', async () => {
     render(<StorageNotice />);
     await step(0);
     expect(notice()).toBe('');
     opened.store.setBool('onBoarded', true);
     await step(0);
     expect(notice()).toBe(STORAGE_NOTICE);
-    await step(NOTICE_MS);
+    await step(NOTICE_MS * 10);
+    expect(notice()).toBe(STORAGE_NOTICE);
+
+    opened.backend.refuseWrites = false;
+    opened.store.setInt('savedDayIndex', 1);
+    await step(0);
     expect(notice()).toBe('');
 
-    opened.store.setBool('onBoarded', true);
+    opened.backend.refuseWrites = true;
+    opened.store.setInt('savedDayIndex', 2);
     await step(0);
+    expect(notice()).toBe(STORAGE_NOTICE);
+  });
+
+  it('tells of a refusal that leaves nothing waiting (a restore) for a while', async () => {
+    render(<StorageNotice />);
+    await step(0);
+    expect(opened.store.replaceAll([{ key: 'bmr', type: 'double', value: 1500.0 }])).toBe(false);
+    await step(0);
+    expect(notice()).toBe(STORAGE_NOTICE);
+    await step(NOTICE_MS);
     expect(notice()).toBe('');
   });
 

@@ -4,32 +4,42 @@ import { getPreferenceStore } from '../platform/preference_store';
 import styles from './storage_notice.module.css';
 
 export const STORAGE_NOTICE = '存储空间不足，记录未能保存到本机。';
-/** How long the bar stays. */
+/** How long the bar stays after a refusal that left nothing waiting (a refused restore). */
 export const NOTICE_MS = 4000;
 
 /**
- * Tells the user, once per run, that storage refused a write: what was done stays in memory for
- * the run, and the next save tries again, but it is not on the device yet. Independent of the
- * screen, so it shows over whichever one made the write.
+ * Tells the user that storage refused a write: what was done stays in memory, and the next write
+ * tries again, but it is not on the device yet. The bar stays for as long as the store holds a
+ * refused value, whichever screen is up (the save on going to the background is refused where no
+ * one sees it, so a bar that went by itself would be gone before the user came back), and goes as
+ * soon as a write takes it; each refusal brings it back.
  */
 export function StorageNotice() {
-  const [showing, setShowing] = useState(false);
+  const [held, setHeld] = useState(false);
+  const [refusedAt, setRefusedAt] = useState(0);
+  const [lately, setLately] = useState(false);
 
   useEffect(() => {
     let live = true;
     let stop = (): void => undefined;
     void getPreferenceStore().then((store) => {
       if (!live) return;
-      const { refusals } = store;
+      const { refusals, backlog } = store;
       const onRefused = (): void => {
-        refusals.removeListener(onRefused);
-        setShowing(true);
+        setRefusedAt(refusals.version);
+      };
+      const onBacklog = (): void => {
+        setHeld(store.holdsRefused);
+        if (!store.holdsRefused) setLately(false);
       };
       // A refusal may have come before this heard of the store.
       if (refusals.version > 0) onRefused();
-      else refusals.addListener(onRefused);
+      onBacklog();
+      refusals.addListener(onRefused);
+      backlog.addListener(onBacklog);
       stop = () => {
         refusals.removeListener(onRefused);
+        backlog.removeListener(onBacklog);
       };
     });
     return () => {
@@ -39,19 +49,20 @@ export function StorageNotice() {
   }, []);
 
   useEffect(() => {
-    if (!showing) return undefined;
+    if (refusedAt === 0) return undefined;
+    setLately(true);
     const timer = window.setTimeout(() => {
-      setShowing(false);
+      setLately(false);
     }, NOTICE_MS);
     return () => {
       window.clearTimeout(timer);
     };
-  }, [showing]);
+  }, [refusedAt]);
 
   // The live region stays put, so that the text coming into it is announced.
   return (
     <div class={styles.region} role="status">
-      {showing && <div class={styles.bar}>{STORAGE_NOTICE}</div>}
+      {(held || lately) && <div class={styles.bar}>{STORAGE_NOTICE}</div>}
     </div>
   );
 }
