@@ -1,23 +1,25 @@
 import { useEffect, useState } from 'preact/hooks';
 
+import { addLifecycleListener } from '../platform/lifecycle';
 import { getPreferenceStore } from '../platform/preference_store';
 import styles from './storage_notice.module.css';
 
 export const STORAGE_NOTICE = '存储空间不足，记录未能保存到本机。';
-/** How long the bar stays after a refusal that left nothing waiting (a refused restore). */
+/** How long the bar stays each time it is shown. */
 export const NOTICE_MS = 4000;
 
 /**
  * Tells the user that storage refused a write: what was done stays in memory, and the next write
- * tries again, but it is not on the device yet. The bar stays for as long as the store holds a
- * refused value, whichever screen is up (the save on going to the background is refused where no
- * one sees it, so a bar that went by itself would be gone before the user came back), and goes as
- * soon as a write takes it; each refusal brings it back.
+ * tries again, but it is not on the device yet. The bar comes with each refusal, and each time the
+ * app comes back to the foreground while a refused value still waits (the save on going to the
+ * background is refused where no one sees it); it goes after a while, so that it never hides the
+ * controls at the foot of a screen for long, and at once when a write takes what waited.
+ * Independent of the screen, so it shows over whichever one made the write.
  */
 export function StorageNotice() {
-  const [held, setHeld] = useState(false);
-  const [refusedAt, setRefusedAt] = useState(0);
-  const [lately, setLately] = useState(false);
+  // How many times the bar was brought, and whether it shows: it shows at once, its timer starts
+  // after the paint.
+  const [{ told, showing }, setNotice] = useState({ told: 0, showing: false });
 
   useEffect(() => {
     let live = true;
@@ -25,21 +27,23 @@ export function StorageNotice() {
     void getPreferenceStore().then((store) => {
       if (!live) return;
       const { refusals, backlog } = store;
-      const onRefused = (): void => {
-        setRefusedAt(refusals.version);
+      const tell = (): void => {
+        setNotice((notice) => ({ told: notice.told + 1, showing: true }));
       };
       const onBacklog = (): void => {
-        setHeld(store.holdsRefused);
-        if (!store.holdsRefused) setLately(false);
+        if (!store.holdsRefused) setNotice((notice) => ({ ...notice, showing: false }));
       };
       // A refusal may have come before this heard of the store.
-      if (refusals.version > 0) onRefused();
-      onBacklog();
-      refusals.addListener(onRefused);
+      if (refusals.version > 0) tell();
+      refusals.addListener(tell);
       backlog.addListener(onBacklog);
+      const stopLifecycle = addLifecycleListener((state) => {
+        if (state === 'resumed' && store.holdsRefused) tell();
+      });
       stop = () => {
-        refusals.removeListener(onRefused);
+        refusals.removeListener(tell);
         backlog.removeListener(onBacklog);
+        stopLifecycle();
       };
     });
     return () => {
@@ -49,20 +53,19 @@ export function StorageNotice() {
   }, []);
 
   useEffect(() => {
-    if (refusedAt === 0) return undefined;
-    setLately(true);
+    if (told === 0) return undefined;
     const timer = window.setTimeout(() => {
-      setLately(false);
+      setNotice((notice) => ({ ...notice, showing: false }));
     }, NOTICE_MS);
     return () => {
       window.clearTimeout(timer);
     };
-  }, [refusedAt]);
+  }, [told]);
 
   // The live region stays put, so that the text coming into it is announced.
   return (
     <div class={styles.region} role="status">
-      {(held || lately) && <div class={styles.bar}>{STORAGE_NOTICE}</div>}
+      {showing && <div class={styles.bar}>{STORAGE_NOTICE}</div>}
     </div>
   );
 }
