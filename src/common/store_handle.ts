@@ -22,7 +22,13 @@ export class StoreHandle {
     this.ready = request.then(async (store) => {
       await first(store);
       this.opened = store;
-      for (const write of this.held.splice(0)) write(store);
+      // Each in a microtask of its own, queued before those of `ready`: one that throws is
+      // reported as any handler's error would be, and neither stops the others nor `ready`.
+      for (const write of this.held.splice(0)) {
+        queueMicrotask(() => {
+          write(store);
+        });
+      }
       return store;
     });
   }
