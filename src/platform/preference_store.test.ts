@@ -121,7 +121,7 @@ describe('PreferenceStore', () => {
     ]);
   });
 
-  it('writes the batch alone when what waits no longer fits with it, and keeps that waiting', () => {
+  it('writes the batch alone when what waits no longer fits with it, and tells that it still waits', () => {
     const { store, backend } = memoryStore();
     const refused = vi.fn();
     store.refusals.addListener(refused);
@@ -133,7 +133,7 @@ describe('PreferenceStore', () => {
     expect([store.holdsRefused, store.isStored('history'), refused.mock.calls.length]).toEqual([
       true,
       false,
-      1,
+      2,
     ]);
 
     backend.quota = Infinity;

@@ -3,9 +3,9 @@
  * `velmo.` + key as the JSON text `{"type": T, "value": V}`. Opening reads every key into memory;
  * reads come from memory, and writes update memory at once and then try the backend. A backend
  * that refuses (quota, private mode, blocked) leaves memory holding the value, `refusals` tells of
- * it, and the next write that the backend takes carries it along. Another copy of the app (a second tab or window) writing the same
- * backend is followed through the browser's `storage` event: memory takes what it wrote, and
- * `changes` tells of it.
+ * it, and the next write that the backend takes carries it along. Another copy of the app (a
+ * second tab or window) writing the same backend is followed through the browser's `storage`
+ * event: memory takes what it wrote, and `changes` tells of it.
  */
 import { Observable } from '../toolkit/observable';
 
@@ -80,7 +80,7 @@ export function typedEntry(parsed: unknown): PreferenceEntry | undefined {
 }
 
 export class PreferenceStore {
-  /** Notifies once for each write or batch the backend refused. */
+  /** Notifies once for each write or batch the backend refused, for its own values or those it carried. */
   readonly refusals = new Observable();
   /** Notifies whenever `holdsRefused` changes. */
   readonly backlog = new Observable();
@@ -186,9 +186,12 @@ export class PreferenceStore {
     const withWaiting = [...entries, ...along];
     let stored: readonly (readonly [string, PreferenceEntry])[] | undefined;
     if (writeAll(backend, withWaiting)) stored = withWaiting;
-    else if (along.length > 0 && writeAll(backend, entries)) stored = entries;
-    if (stored) for (const [key] of stored) this.unsaved.delete(key);
-    else this.refusals.notifyListeners();
+    else {
+      // Refused, if only for what waited: that is still not on the device.
+      this.refusals.notifyListeners();
+      if (along.length > 0 && writeAll(backend, entries)) stored = entries;
+    }
+    for (const [key] of stored ?? []) this.unsaved.delete(key);
     this.tellBacklog(held);
     return stored !== undefined;
   }
