@@ -40,7 +40,7 @@ const savedKeys = (page: Page): Promise<Record<string, string | null>> =>
     SAVED_KEYS,
   );
 
-test('nearly full storage: a save is written whole or not at all, the user is told once, and the next save tries again', async ({
+test('nearly full storage: a save is written whole or not at all, the user is told, and the next save tries again', async ({
   page,
 }) => {
   await page.clock.install();
@@ -50,8 +50,8 @@ test('nearly full storage: a save is written whole or not at all, the user is to
   await dragPacman(page);
   await page.clock.runFor(3200);
   await expect(page.getByTestId('bmr-result')).toHaveText('1700.6');
-  // From here the clock moves only when told, so that the notice, shown for a few seconds from
-  // the first write refused, is still up whichever write that was.
+  // From here the clock moves only when told, so that the notice, shown for a few seconds with
+  // each write refused, is still up whichever write that was.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByRole('button', { name: '进入' }).tap();
   await page.clock.runFor(1000);

@@ -22,18 +22,31 @@ afterEach(() => {
 const notice = () => screen.getByRole('status').textContent;
 
 describe('StorageNotice', () => {
-  it('tells of a refused write once per run, for a while', async () => {
+  it('comes with each refusal for a while, and back in the foreground while a refused value waits', async () => {
+    const awayAndBack = async (): Promise<void> => {
+      window.dispatchEvent(new Event('pagehide'));
+      window.dispatchEvent(new Event('pageshow'));
+      await step(0);
+    };
     render(<StorageNotice />);
     await step(0);
     expect(notice()).toBe('');
-    opened.store.setBool('onBoarded', true);
-    await step(0);
+    for (let refusal = 0; refusal < 2; refusal++) {
+      opened.store.setBool('onBoarded', true);
+      await step(0);
+      expect(notice()).toBe(STORAGE_NOTICE);
+      await step(NOTICE_MS);
+      expect(notice()).toBe('');
+    }
+    await awayAndBack();
     expect(notice()).toBe(STORAGE_NOTICE);
-    await step(NOTICE_MS);
-    expect(notice()).toBe('');
 
-    opened.store.setBool('onBoarded', true);
+    // A write that storage takes carries what waited: the bar goes at once, and stays away.
+    opened.backend.refuseWrites = false;
+    opened.store.setInt('savedDayIndex', 1);
     await step(0);
+    expect(notice()).toBe('');
+    await awayAndBack();
     expect(notice()).toBe('');
   });
 

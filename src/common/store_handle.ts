@@ -11,14 +11,24 @@ import { getPreferenceStore, type PreferenceStore } from '../platform/preference
 export class StoreHandle {
   readonly ready: Promise<PreferenceStore>;
   private opened: PreferenceStore | undefined;
+  private readonly held: ((store: PreferenceStore) => void)[] = [];
 
+  /** `hurry` is told when a write waits for `ready`: the owner then does what it does first at once. */
   constructor(
     request: Promise<PreferenceStore>,
     first: (store: PreferenceStore) => void | Promise<void> = () => undefined,
+    private readonly hurry: () => void = () => undefined,
   ) {
     this.ready = request.then(async (store) => {
       await first(store);
       this.opened = store;
+      // Each in a microtask of its own, queued before those of `ready`: one that throws is
+      // reported as any handler's error would be, and neither stops the others nor `ready`.
+      for (const write of this.held.splice(0)) {
+        queueMicrotask(() => {
+          write(store);
+        });
+      }
       return store;
     });
   }
@@ -26,6 +36,20 @@ export class StoreHandle {
   /** The store once `ready` has settled; nothing before. */
   get current(): PreferenceStore | undefined {
     return this.opened;
+  }
+
+  /**
+   * Runs `write` with the store now if `ready` has settled, else as soon as it does, before
+   * anything else that waits on it: a save asked for early (the app sent to the background in its
+   * first second) is held, not skipped.
+   */
+  whenReady(write: (store: PreferenceStore) => void): void {
+    if (this.opened) {
+      write(this.opened);
+      return;
+    }
+    this.held.push(write);
+    this.hurry();
   }
 }
 

@@ -149,6 +149,21 @@ export function readBmr(store: PreferenceStore): number | null {
   return possible(store.getDouble(PrefKeys.bmr) ?? undefined, PrefKeys.bmr, isPossibleBmr) ?? null;
 }
 
+/**
+ * Gives the counter and the tracker the stored day and date as they stand. The plan screen's start
+ * works the day out from the store later; a save before it (one held until the load, say) then
+ * writes the stored day back, not the counter's first day and today.
+ */
+export function loadSavedDay(
+  store: PreferenceStore,
+  host: { readonly dayCounter: DayCounter; readonly savedDateTracker: SavedDateTracker },
+): void {
+  const index = readSavedDayIndex(store);
+  if (index !== null) host.dayCounter.setCurrentDayIndex(index);
+  const date = readSavedDate(store);
+  if (date) host.savedDateTracker.setSavedDate(date);
+}
+
 /** The stored reference date at local midnight, or null when absent, of another kind or not a yyyy-MM-dd date. */
 export function readSavedDate(store: PreferenceStore): Date | null {
   const text = readLeniently(() => store.getString(PrefKeys.savedDate)) ?? null;

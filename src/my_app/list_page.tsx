@@ -25,10 +25,9 @@ export function ListPage() {
   const pager = useRef<TabPagerHandle>(null);
   const [pages] = useState<readonly ComponentChild[]>(tabList);
 
-  // Before the host's load has run there is nothing of the user's to write; the save is skipped.
-  const saveData = useCallback((): string[] => {
-    const store = scope.store.current;
-    return store ? savePlan(store, scope) : [];
+  // Asked for before the host's load has run, the save waits for it.
+  const saveData = useCallback((): void => {
+    scope.store.whenReady((store) => savePlan(store, scope));
   }, [scope]);
 
   useEffect(() => {

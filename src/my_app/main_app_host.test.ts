@@ -88,16 +88,38 @@ describe('MainAppHost', () => {
     }
   });
 
-  it('neither loads nor writes when it goes away before the store has answered', async () => {
-    const { store, backend } = memoryStore();
+  it('holds the save of a host that goes away before the store has answered, and writes it after the load', async () => {
+    const { store } = memoryStore();
     store.setDouble('bmr', 1500.0);
     const { request, answer } = deferredStore();
     const host = new MainAppHost(request);
     host.dispose();
     answer(store);
     await host.scope.store.ready;
-    expect(host.scope.bmrTracker.currentBMR).toBe(0);
-    expect(backend.writes).toEqual(['velmo.bmr']);
+    expect(host.scope.bmrTracker.currentBMR).toBe(1500);
+    expect(store.getStringList('day_list')).toHaveLength(30);
+    expect(store.getBool('onBoarded')).toBe(true);
+  });
+
+  it('writes a save asked for while the load waits for frames (none come in the background), with the stored day', async () => {
+    frames.holding = true;
+    try {
+      const { store } = memoryStore();
+      store.setString('savedDate', '2021-05-01');
+      store.setInt('savedDayIndex', 6);
+      const { scope } = new MainAppHost(Promise.resolve(store));
+      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      expect(store.containsKey('day_list')).toBe(false);
+
+      scope.store.whenReady((opened) => savePlan(opened, scope));
+      await scope.store.ready;
+      expect(frames.waiting.length).toBeGreaterThan(0);
+      expect(store.getStringList('day_list')).toHaveLength(30);
+      expect([store.getString('savedDate'), store.getInt('savedDayIndex')]).toEqual(['2021-05-01', 6]);
+    } finally {
+      frames.holding = false;
+      for (const go of frames.waiting.splice(0)) go();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { DayCounter } from '../model/day_counter';
 import { DayList } from '../model/day_list';
 import { heldTexts, PlanSync, storedTexts } from '../model/plan_sync';
 import { SavedDateTracker } from '../model/saved_date_tracker';
-import { loadSavedState, savePlan } from '../model/saved_state';
+import { loadSavedDay, loadSavedState, savePlan } from '../model/saved_state';
 import { takeStoredPlan } from '../model/take_stored_plan';
 import { UserProvider } from '../model/user_provider';
 import { whenIdle } from '../platform/idle';
@@ -31,32 +31,38 @@ export class MainAppHost {
   private readonly sync = new PlanSync();
   private disposed = false;
   private stopFollowing: () => void = () => undefined;
+  private hurry: () => void = () => undefined;
+  /** Settles when a save waits for the load: the start's frames are then not waited for. */
+  private readonly hurried = new Promise<void>((resolve) => {
+    this.hurry = resolve;
+  });
 
   constructor(storeRequest: Promise<PreferenceStore> = getPreferenceStore()) {
     const holders = {
       dayList: new DayList(),
       bmrTracker: new BMRTracker(),
       userProvider: new UserProvider(),
+      dayCounter: new DayCounter(),
+      savedDateTracker: new SavedDateTracker(),
     };
     // The load runs in a paced frame of its own, after the screen's first build: together they
     // held up a tap on a slow phone for 100 ms.
     const answered = storeRequest.then(async (opened) => {
-      await pacedFrame();
+      await this.frameUnlessHurried();
       return opened;
     });
-    const store = new StoreHandle(answered, async (opened) => {
-      if (this.disposed) return;
-      loadSavedState(opened, holders);
-      await this.follow(opened);
-    });
-    this.scope = {
-      ...holders,
-      store,
-      dayCounter: new DayCounter(),
-      bottomBarNavigator: new BottomBarNavigator(),
-      savedDateTracker: new SavedDateTracker(),
-      sync: this.sync,
-    };
+    const store = new StoreHandle(
+      answered,
+      async (opened) => {
+        loadSavedState(opened, holders);
+        loadSavedDay(opened, holders);
+        if (!this.disposed) await this.follow(opened);
+      },
+      () => {
+        this.hurry();
+      },
+    );
+    this.scope = { ...holders, store, bottomBarNavigator: new BottomBarNavigator(), sync: this.sync };
     // The main screen is reached only after onboarding: the moment to ask that the plan's storage
     // be kept. At idle, since the asking itself is some milliseconds of a slow phone's start.
     whenIdle(() => void requestPersistentStorage());
@@ -64,15 +70,22 @@ export class MainAppHost {
 
   /**
    * Leaving the main screen saves the plan as the main tab page's save does, so meals marked
-   * and calories credited since the last save are not lost. Before the load has run there is
-   * nothing of the user's to keep, and nothing is written.
+   * and calories credited since the last save are not lost; before the load has run, once it has.
    */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.stopFollowing();
-    const store = this.scope.store.current;
-    if (store) savePlan(store, this.scope);
+    const { scope } = this;
+    scope.store.whenReady((store) => savePlan(store, scope));
+  }
+
+  /**
+   * A paced frame, or less once a save waits for the load: a page in the background gets no
+   * frames, and the phone may end it there.
+   */
+  private frameUnlessHurried(): Promise<void> {
+    return Promise.race([pacedFrame(), this.hurried]);
   }
 
   /**
@@ -93,7 +106,7 @@ export class MainAppHost {
     this.stopFollowing = () => {
       store.changes.removeListener(onStoreChanged);
     };
-    await pacedFrame();
+    await this.frameUnlessHurried();
     if (this.disposed) return;
     sync.loaded(heldTexts(scope), seen);
     follows.based = true;

@@ -97,6 +97,63 @@ describe('PreferenceStore', () => {
     expect(refused).toHaveBeenCalledTimes(1);
   });
 
+  it('carries a refused value with the next write the backend takes, and tells while one waits', () => {
+    const { store, backend } = memoryStore();
+    const backlog = vi.fn();
+    store.backlog.addListener(backlog);
+    const weight = '{"d":"2026-12-20","kg":72.5}';
+    backend.refuseWrites = true;
+    expect(store.setStringList('weights', [weight])).toBe(false);
+    expect(store.setInt('savedDayIndex', 2)).toBe(false);
+    expect([store.holdsRefused, backlog.mock.calls.length]).toEqual([true, 1]);
+
+    backend.refuseWrites = false;
+    expect(store.setBool('voice', true)).toBe(true);
+    expect(Object.fromEntries(backend.items)).toEqual({
+      'velmo.voice': '{"type":"bool","value":true}',
+      'velmo.weights': `{"type":"stringList","value":[${JSON.stringify(weight)}]}`,
+      'velmo.savedDayIndex': '{"type":"int","value":2}',
+    });
+    expect([store.holdsRefused, store.isStored('weights'), backlog.mock.calls.length]).toEqual([
+      false,
+      true,
+      2,
+    ]);
+  });
+
+  it('writes the batch alone when what waits no longer fits with it, and tells that it still waits', () => {
+    const { store, backend } = memoryStore();
+    const refused = vi.fn();
+    store.refusals.addListener(refused);
+    backend.quota = 100;
+    expect(store.setStringList('history', ['x'.repeat(120)])).toBe(false);
+
+    expect(store.setInt('savedDayIndex', 2)).toBe(true);
+    expect([...backend.items.keys()]).toEqual(['velmo.savedDayIndex']);
+    expect([store.holdsRefused, store.isStored('history'), refused.mock.calls.length]).toEqual([
+      true,
+      false,
+      2,
+    ]);
+
+    backend.quota = Infinity;
+    expect(store.setInt('savedDayIndex', 3)).toBe(true);
+    expect([store.holdsRefused, store.isStored('history')]).toEqual([false, true]);
+  });
+
+  it.each([
+    { what: "another copy's write of the key", key: 'velmo.weights' },
+    { what: 'a clear', key: null },
+  ])('stops holding a refused value that $what replaces', ({ key }) => {
+    const { store, backend } = memoryStore();
+    const backlog = vi.fn();
+    store.backlog.addListener(backlog);
+    backend.refuseWrites = true;
+    store.setStringList('weights', ['a']);
+    store.takeOtherCopysWrite(key, key === null ? null : '{"type":"stringList","value":["b"]}');
+    expect([store.holdsRefused, backlog.mock.calls.length]).toEqual([false, 2]);
+  });
+
   it('replaces the whole state: every other key of its own goes, spoilt ones too, and memory follows', async () => {
     const { store, backend } = memoryStore({
       'velmo.user': '{"type":"string","value":"old"}',

@@ -2,10 +2,10 @@
  * The key–value preference store. Values are typed; each key is kept in the backend under
  * `velmo.` + key as the JSON text `{"type": T, "value": V}`. Opening reads every key into memory;
  * reads come from memory, and writes update memory at once and then try the backend. A backend
- * that refuses (quota, private mode, blocked) leaves memory holding the value for the run, and
- * `refusals` tells of it. Another copy of the app (a second tab or window) writing the same
- * backend is followed through the browser's `storage` event: memory takes what it wrote, and
- * `changes` tells of it.
+ * that refuses (quota, private mode, blocked) leaves memory holding the value, `refusals` tells of
+ * it, and the next write that the backend takes carries it along. Another copy of the app (a
+ * second tab or window) writing the same backend is followed through the browser's `storage`
+ * event: memory takes what it wrote, and `changes` tells of it.
  */
 import { Observable } from '../toolkit/observable';
 
@@ -80,8 +80,10 @@ export function typedEntry(parsed: unknown): PreferenceEntry | undefined {
 }
 
 export class PreferenceStore {
-  /** Notifies once for each write or batch the backend refused. */
+  /** Notifies once for each write or batch the backend refused, for its own values or those it carried. */
   readonly refusals = new Observable();
+  /** Notifies whenever `holdsRefused` changes. */
+  readonly backlog = new Observable();
   /**
    * Notifies once per batch of another copy's writes taken into memory, and once after
    * `replaceAll`: whenever memory changed other than through the setters.
@@ -98,6 +100,14 @@ export class PreferenceStore {
 
   containsKey(key: string): boolean {
     return this.memory.has(key);
+  }
+
+  /**
+   * Whether memory holds a value that the backend refused and has not taken since: what the user
+   * did is not on the device yet. Without a backend nothing is ever refused, nor kept.
+   */
+  get holdsRefused(): boolean {
+    return this.backend !== null && this.unsaved.size > 0;
   }
 
   /** Whether the key's value in memory is also the backend's: absent, or refused, it is not. */
@@ -154,32 +164,36 @@ export class PreferenceStore {
   /**
    * Writes the batch in order, all of it or none of it: on the first write the backend refuses,
    * the keys already written get their previous text back (or go, if they had none), so the
-   * backend never holds half a batch. Memory takes every value either way. Answers whether the
-   * whole batch reached the backend.
+   * backend never holds half a batch. Memory takes every value either way. Values that earlier
+   * refused writes left in memory alone go with the batch, so that they reach the backend with
+   * the first write it takes again; should they be what no longer fits, the batch is tried once
+   * more without them. Answers whether the batch reached the backend.
    */
   setAll(writes: readonly PreferenceWrite[]): boolean {
     const entries = entriesOf(writes);
+    const held = this.holdsRefused;
+    const waiting = [...this.unsaved].filter((key) => !entries.some(([own]) => own === key));
     for (const [key, entry] of entries) {
       this.memory.set(key, entry);
       this.unsaved.add(key);
     }
     const { backend } = this;
     if (!backend) return false;
-    const written: [name: string, previous: string | null][] = [];
-    try {
-      for (const [key, entry] of entries) {
-        const name = KEY_PREFIX + key;
-        const previous = backend.getItem(name);
-        backend.setItem(name, JSON.stringify(entry));
-        written.push([name, previous]);
-      }
-    } catch {
-      putBack(backend, written);
+    const along = waiting.flatMap((key) => {
+      const entry = this.memory.get(key);
+      return entry ? [[key, entry] as const] : [];
+    });
+    const withWaiting = [...entries, ...along];
+    let stored: readonly (readonly [string, PreferenceEntry])[] | undefined;
+    if (writeAll(backend, withWaiting)) stored = withWaiting;
+    else {
+      // Refused, if only for what waited: that is still not on the device.
       this.refusals.notifyListeners();
-      return false;
+      if (along.length > 0 && writeAll(backend, entries)) stored = entries;
     }
-    for (const [key] of entries) this.unsaved.delete(key);
-    return true;
+    for (const [key] of stored ?? []) this.unsaved.delete(key);
+    this.tellBacklog(held);
+    return stored !== undefined;
   }
 
   /** Every key in memory with its value, as a batch that `replaceAll` takes back. */
@@ -218,9 +232,11 @@ export class PreferenceStore {
       this.refusals.notifyListeners();
       return false;
     }
+    const held = this.holdsRefused;
     this.memory.clear();
     this.unsaved.clear();
     for (const [key, entry] of entries) this.memory.set(key, entry);
+    this.tellBacklog(held);
     this.announceChange();
     return true;
   }
@@ -254,6 +270,7 @@ export class PreferenceStore {
    * was taken is announced once, at the end of the current task, however many events it brought.
    */
   takeOtherCopysWrite(key: string | null, newValue: string | null): void {
+    const held = this.holdsRefused;
     if (key === null) {
       this.memory.clear();
       this.unsaved.clear();
@@ -265,7 +282,13 @@ export class PreferenceStore {
       else this.memory.delete(name);
       this.unsaved.delete(name);
     } else return;
+    this.tellBacklog(held);
     this.announceChange();
+  }
+
+  /** Notifies `backlog` when `holdsRefused` is no longer what it was (`held`). */
+  private tellBacklog(held: boolean): void {
+    if (this.holdsRefused !== held) this.backlog.notifyListeners();
   }
 
   /** Announces once, at the end of the current task, however many changes it brought. */
@@ -333,6 +356,26 @@ function entryOf(write: PreferenceWrite): PreferenceEntry {
     case 'bool':
       return { type: write.type, value: write.value };
   }
+}
+
+/** Writes the entries in order, all or none (see `setAll`); answers whether the backend took them. */
+function writeAll(
+  backend: StorageBackend,
+  entries: readonly (readonly [string, PreferenceEntry])[],
+): boolean {
+  const written: [name: string, previous: string | null][] = [];
+  try {
+    for (const [key, entry] of entries) {
+      const name = KEY_PREFIX + key;
+      const previous = backend.getItem(name);
+      backend.setItem(name, JSON.stringify(entry));
+      written.push([name, previous]);
+    }
+  } catch {
+    putBack(backend, written);
+    return false;
+  }
+  return true;
 }
 
 /** Undoes a refused batch's writes, the last first. A put-back the backend refuses too is past help. */

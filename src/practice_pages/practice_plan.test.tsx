@@ -170,7 +170,7 @@ describe('PracticePlan', () => {
     expect(screen.queryByRole('button', { name: '开始训练' })).toBeNull();
   });
 
-  it('resets the training records only after "确认重置", and writes "list" again', async () => {
+  it('resets the training records only after "确认重置", and writes the lessons and the days in one batch', async () => {
     const scope = freshScope(store);
     scope.bmrTracker.currentBMR = 1400.4;
     store.setString('savedDate', formatDate(new Date(2021, 4, 4)));
@@ -191,7 +191,14 @@ describe('PracticePlan', () => {
 
     store.setStringList('list', []);
     await tap(button('重置'));
+    const batches = vi.spyOn(store, 'setAll');
     await tap(button('确认重置'));
+    expect(batches).toHaveBeenCalledTimes(1);
+    expect(batches.mock.calls[0]?.[0].map((write) => write.key)).toEqual(
+      expect.arrayContaining(['list', 'day_list', 'savedDayIndex']),
+    );
+    expect(store.getStringList('day_list')?.[3]).toContain('"dailyCalorieTotal":1400,');
+    expect(store.getInt('savedDayIndex')).toBe(0);
     expect(lesson.completionPercent).toBe(0);
     expect(day.dailyCalorieTotal).toBe(1400);
     expect(scope.dayCounter.currentDayIndex).toBe(0);

@@ -8,6 +8,7 @@ import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag'
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
+import { savePlan } from '../model/saved_state';
 import { dismissBootFrame } from '../platform/boot_frame';
 import { whenIdle } from '../platform/idle';
 import { withOpacity } from '../styleguide/colors';
@@ -77,11 +78,6 @@ export function PracticePlan() {
   const rows = useRef<HTMLDivElement>(null);
   // A question or a page opened from here is still open: further taps open nothing more.
   const busy = useRef(false);
-
-  const saveData = (): string[] => {
-    const store = scope.store.current;
-    return store ? saveLessons(store, lessons, scope) : [];
-  };
 
   useLayoutEffect(() => {
     const box = rows.current;
@@ -213,7 +209,9 @@ export function PracticePlan() {
       });
       if (answer !== true) return;
       reset();
-      saveData();
+      // The lessons and the days together, merged with what another tab saved, as the main
+      // page's save writes them: a reset that wrote the lessons alone left the stored days eaten.
+      scope.store.whenReady((store) => savePlan(store, scope));
     } finally {
       busy.current = false;
     }
