@@ -12,6 +12,8 @@ export const PrefKeys = {
   savedDayIndex: 'savedDayIndex',
   history: 'history',
   weights: 'weights',
+  theme: 'theme',
+  reminder: 'reminder',
 } as const;
 
 /** What the store and the record readers throw for stored state they cannot read. */
