@@ -52,7 +52,7 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
     <div class={styles.page}>
       <div class={styles.header} style={{ marginTop: px(menuButtonTop(size.safeBlockVertical)) }}>
         <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
-          <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+          <Icon path={mdiArrowLeft} color="var(--icon-faint)" />
         </button>
         <div style={{ width: px(20 * size.safeBlockHorizontal) }} />
         <h1 class={styles.title}>预备开始</h1>
@@ -64,8 +64,8 @@ export function PreparationPage({ lesson }: { lesson: Lesson }) {
         <CountDownTimer
           nextPage={<PracticePage lesson={lesson} />}
           isActive={isActive}
-          backgroundColor={0xffffffff}
-          foregroundTextColor={0x8a000000}
+          backgroundColor="var(--canvas)"
+          foregroundTextColor="var(--text-medium)"
         />
       </div>
       <div class={styles.skipRow}>

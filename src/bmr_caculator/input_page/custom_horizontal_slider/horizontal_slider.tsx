@@ -217,7 +217,7 @@ function NumberText({ number, highlighted, room }: { number: number; highlighted
     <span
       class={styles.number}
       data-highlighted={highlighted}
-      style={{ fontSize: px(fitted), color: highlighted ? primary : '#c4c5cb' }}
+      style={{ fontSize: px(fitted), color: highlighted ? primary : 'var(--bmr-faint)' }}
     >
       {number}
     </span>
