@@ -32,11 +32,16 @@ const documentTheme = (page: Page) =>
   page.evaluate(() => ({
     theme: document.documentElement.dataset.theme,
     colorScheme: getComputedStyle(document.documentElement).colorScheme,
-    bars: [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) => meta.getAttribute('content')),
+    bars: [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) =>
+      meta.getAttribute('content'),
+    ),
   }));
 
 const background = (page: Page, selector: string): Promise<string> =>
-  page.locator(selector).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test('"设置" is the fifth item of the side menu, after the first four in their places', async ({ page }) => {
   // The smallest phone the app is laid out for: the fifth row must still lie wholly on screen.
@@ -60,7 +65,9 @@ const CHOICES = [
 ] as const;
 
 for (const { choice, stored: value, system, shows, bars } of CHOICES) {
-  test(`"${choice}" with the system in ${system} shows the ${shows} theme on every screen`, async ({ page }) => {
+  test(`"${choice}" with the system in ${system} shows the ${shows} theme on every screen`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: system });
     await seedStore(page, onboarded);
     await page.goto('/');
@@ -111,7 +118,11 @@ test('the next start is dark from its first frame, before the app has run', asyn
   await page.route(`**${entry}`, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
   await page.reload();
   await expect(page.locator('#boot-main')).toBeVisible();
-  expect(await documentTheme(page)).toEqual({ theme: 'dark', colorScheme: 'dark', bars: ['#121212', '#121212'] });
+  expect(await documentTheme(page)).toEqual({
+    theme: 'dark',
+    colorScheme: 'dark',
+    bars: ['#121212', '#121212'],
+  });
   expect(await background(page, '#boot-main header')).toBe(DARK.surface);
 
   // A first start's carousel too, where the system asks for dark and nothing is chosen.
@@ -169,7 +180,8 @@ test.describe('the daily reminder', () => {
       Object.defineProperty(Navigator.prototype, 'share', {
         configurable: true,
         value: async ({ files }: { files: File[] }) => {
-          for (const file of files) shared.push({ name: file.name, type: file.type, text: await file.text() });
+          for (const file of files)
+            shared.push({ name: file.name, type: file.type, text: await file.text() });
         },
       });
     });
@@ -186,7 +198,8 @@ test.describe('the daily reminder', () => {
     expect(file?.name).toBe('velmo-reminder.ics');
     expect(file?.type).toBe('text/calendar');
     const event = new ICAL.Event(
-      new ICAL.Component(ICAL.parse(file?.text ?? '') as unknown[]).getFirstSubcomponent('vevent') ?? undefined,
+      new ICAL.Component(ICAL.parse(file?.text ?? '') as unknown[]).getFirstSubcomponent('vevent') ??
+        undefined,
     );
     expect(event.startDate.toString()).toBe('2027-01-03T21:45:00');
   });

@@ -33,7 +33,8 @@
   // The stored theme, in force from the first frame, by the rules of src/platform/theme.ts: the
   // colour set, the page's colour scheme and the browser bar's colour.
   var theme = read('theme');
-  var choice = theme && theme.type === 'string' && /^(light|dark)$/.test(theme.value) ? theme.value : 'system';
+  var choice =
+    theme && theme.type === 'string' && /^(light|dark)$/.test(theme.value) ? theme.value : 'system';
   var systemDark = false;
   try {
     systemDark = window.matchMedia('(prefers-color-scheme: dark)').matches;

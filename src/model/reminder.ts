@@ -15,7 +15,9 @@ export function parseReminderTime(text: string): { hour: number; minute: number 
 /** The stored reminder time; anything unreadable or out of range reads as the default. */
 export function readReminderTime(store: PreferenceStore): string {
   const stored = readLeniently(() => store.getString(PrefKeys.reminder));
-  return stored !== null && stored !== undefined && parseReminderTime(stored) ? stored : DEFAULT_REMINDER_TIME;
+  return stored !== null && stored !== undefined && parseReminderTime(stored)
+    ? stored
+    : DEFAULT_REMINDER_TIME;
 }
 
 /** Stores a well-formed time and answers whether it did; a cleared or half-typed field is not stored. */

@@ -2,11 +2,7 @@ import type { TargetedEvent } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 
 import { readReminderTime, saveReminderTime } from '../model/reminder';
-import {
-  REMINDER_FILE_NAME,
-  REMINDER_MIME_TYPE,
-  reminderCalendar,
-} from '../model/reminder_calendar';
+import { REMINDER_FILE_NAME, REMINDER_MIME_TYPE, reminderCalendar } from '../model/reminder_calendar';
 import { exportFile } from '../platform/file_export';
 import { currentDate } from '../utils/date_manager';
 import styles from './settings_page.module.css';
