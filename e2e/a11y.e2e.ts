@@ -215,6 +215,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await untilAtRest(page);
       await expectClean(page, 'record page');
     });
+
+    test('the settings page, with a download told of', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
+      });
+      await seedStore(page, onboarded);
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+      await untilAtRest(page);
+      await expectClean(page, 'settings page');
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: '添加到日历' }).click();
+      await download;
+      await expect(page.getByText(/^已下载/)).toBeVisible();
+      await expectClean(page, 'settings page with its message');
+    });
   });
 }
 
