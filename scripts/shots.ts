@@ -47,6 +47,7 @@ const SCREENS = [
   ['about', '关于我们'],
   ['records', '我的记录'],
   ['records-day', '我的记录：一天的记录'],
+  ['records-weights', '我的记录：体重'],
   ['settings', '设置'],
   ['movement-list', '动作列表'],
   ['preparation', '准备'],
@@ -107,8 +108,22 @@ function recordsSetting(): Setting {
       m: day % 2 === 0 ? [0, 2] : [1],
     }),
   );
+  // A weight most mornings, so that the chart has its two lines.
+  const weights = [
+    [12, '72.4'],
+    [13, '72.1'],
+    [14, '71.9'],
+    [16, '72.2'],
+    [17, '71.6'],
+    [18, '71.3'],
+    [19, '71.5'],
+    [20, '70.8'],
+  ].map(([day, kg]) => `{"d":"2026-12-${day}","kg":${kg}}`);
   return {
-    seed: { 'velmo.history': JSON.stringify({ type: 'stringList', value: entries }) },
+    seed: {
+      'velmo.history': JSON.stringify({ type: 'stringList', value: entries }),
+      'velmo.weights': JSON.stringify({ type: 'stringList', value: weights }),
+    },
     time: new Date(2026, 11, 20, 10),
   };
 }
@@ -267,6 +282,8 @@ async function records(page: Page, shot: (screen: Screen) => Promise<void>): Pro
   await shot('records');
   await page.getByTestId('day-figures').scrollIntoViewIfNeeded();
   await shot('records-day');
+  await page.getByRole('group', { name: '时间范围' }).scrollIntoViewIfNeeded();
+  await shot('records-weights');
   await page.getByRole('button', { name: '菜单' }).click();
   await page.locator('[data-menu-state="open"]').waitFor();
   await page.getByRole('button', { name: '设置' }).click();
