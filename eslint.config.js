@@ -26,6 +26,7 @@ const LAYERS = [
       'boarding_pages',
       'about_page',
       'history_page',
+      'settings_page',
     ],
   },
   { folders: ['common', 'custom_widget'] },

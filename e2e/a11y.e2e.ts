@@ -74,141 +74,167 @@ async function expectClean(page: Page, screen: string): Promise<void> {
   expect(await violations(page), screen).toEqual([]);
 }
 
-test('first use: the carousel, the BMR page, its exit question and the result page', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
-  await expectClean(page, 'carousel');
-  for (let i = 0; i < 2; i++) await swipeToNext(page);
-  await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeInViewport();
-  await untilAtRest(page);
-  await expectClean(page, 'carousel, last page');
+// The scan runs in each theme: the system's scheme chooses it while nothing is stored.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-  await page.getByRole('button', { name: "LET'S GO!" }).tap();
-  await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'BMR page');
+    test('first use: the carousel, the BMR page, its exit question and the result page', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: '欢迎您!' })).toBeInViewport();
+      await expectClean(page, 'carousel');
+      for (let i = 0; i < 2; i++) await swipeToNext(page);
+      await expect(page.getByRole('button', { name: "LET'S GO!" })).toBeInViewport();
+      await untilAtRest(page);
+      await expectClean(page, 'carousel, last page');
 
-  await page.goBack();
-  const question = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
-  await expect(question).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'exit question');
-  await question.getByRole('button', { name: '再等等吧' }).tap();
-  await expect(question).toHaveCount(0);
-  await untilAtRest(page);
+      await page.getByRole('button', { name: "LET'S GO!" }).tap();
+      await expect(page.getByRole('heading', { name: BMR_TITLE })).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'BMR page');
 
-  await chooseMale(page);
-  await dragPacman(page);
-  await expect(page.getByTestId('bmr-result')).toBeVisible({ timeout: 6000 });
-  await untilAtRest(page);
-  await expectClean(page, 'result page');
-});
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: '您确认要退出Velmo吗？' });
+      await expect(question).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'exit question');
+      await question.getByRole('button', { name: '再等等吧' }).tap();
+      await expect(question).toHaveCount(0);
+      await untilAtRest(page);
 
-test('the main screen: three tabs, the open menu and the reset question', async ({ page }) => {
-  // Five whole-page scans, the burn-off tab's 31 cards among them: 16–24 s on its own, so a
-  // loaded machine must not push it past the usual limit.
-  test.slow();
-  await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
-  await page.goto('/');
-  const plan = page.getByRole('region', { name: '锻炼' });
-  await expect(planRow(plan, 1)).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'training tab');
+      await chooseMale(page);
+      await dragPacman(page);
+      await expect(page.getByTestId('bmr-result')).toBeVisible({ timeout: 6000 });
+      await untilAtRest(page);
+      await expectClean(page, 'result page');
+    });
 
-  for (const tab of ['饮食', '热量表']) {
-    await page.getByRole('button', { name: tab }).click();
-    await expect(page.getByRole('region', { name: tab })).toBeInViewport({ ratio: 0.99 });
-    await untilAtRest(page);
-    await expectClean(page, `${tab} tab`);
-  }
+    test('the main screen: three tabs, the open menu and the reset question', async ({ page }) => {
+      // Five whole-page scans, the burn-off tab's 31 cards among them: 16–24 s on its own, so a
+      // loaded machine must not push it past the usual limit.
+      test.slow();
+      await seedStore(page, { ...onboarded, bmr: storeEntry('double', 1700.6) });
+      await page.goto('/');
+      const plan = page.getByRole('region', { name: '锻炼' });
+      await expect(planRow(plan, 1)).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'training tab');
 
-  await openMenu(page);
-  await untilAtRest(page);
-  await expectClean(page, 'menu open');
-  await page.getByRole('button', { name: '菜单' }).click();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+      for (const tab of ['饮食', '热量表']) {
+        await page.getByRole('button', { name: tab }).click();
+        await expect(page.getByRole('region', { name: tab })).toBeInViewport({ ratio: 0.99 });
+        await untilAtRest(page);
+        await expectClean(page, `${tab} tab`);
+      }
 
-  await page.getByRole('button', { name: '锻炼' }).click();
-  await plan.getByRole('button', { name: '重置' }).click();
-  const reset = page.getByRole('dialog', { name: '您确认要重置训练记录吗？' });
-  await expect(reset).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'reset question');
-  await reset.getByRole('button', { name: '继续保留' }).click();
-});
+      await openMenu(page);
+      await untilAtRest(page);
+      await expectClean(page, 'menu open');
+      await page.getByRole('button', { name: '菜单' }).click();
+      await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
 
-test('training: the movement list, the preparation and the session', async ({ page }) => {
-  await seedStore(page, onboarded);
-  await page.goto('/');
-  const plan = page.getByRole('region', { name: '锻炼' });
-  await planRow(plan, 1).click();
-  await expect(page.getByRole('button', { name: '开始训练' })).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'movement list');
+      await page.getByRole('button', { name: '锻炼' }).click();
+      await plan.getByRole('button', { name: '重置' }).click();
+      const reset = page.getByRole('dialog', { name: '您确认要重置训练记录吗？' });
+      await expect(reset).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'reset question');
+      await reset.getByRole('button', { name: '继续保留' }).click();
+    });
 
-  await page.getByRole('button', { name: '开始训练' }).click();
-  await expect(page.getByRole('timer')).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'preparation');
+    test('training: the movement list, the preparation and the session', async ({ page }) => {
+      await seedStore(page, onboarded);
+      await page.goto('/');
+      const plan = page.getByRole('region', { name: '锻炼' });
+      await planRow(plan, 1).click();
+      await expect(page.getByRole('button', { name: '开始训练' })).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'movement list');
 
-  await page.getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByText('1 / 8', { exact: true })).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'session');
-  await page.getByRole('button', { name: '暂停' }).click();
-  await expectClean(page, 'session, paused');
-});
+      await page.getByRole('button', { name: '开始训练' }).click();
+      await expect(page.getByRole('timer')).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'preparation');
 
-test('the diary: meal details and the facts sheet; About and its exit question', async ({ page }) => {
-  await seedStore(page, onboarded);
-  await page.goto('/');
-  await page.getByRole('button', { name: '饮食' }).click();
-  const diary = page.getByRole('region', { name: '饮食' });
-  await expect(diary).toBeInViewport({ ratio: 0.99 });
-  await diary.locator('[data-meal="午餐"]').getByRole('button', { name: '午餐' }).click();
-  const details = page.getByRole('region', { name: '午餐' });
-  await expect(details).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'meal details');
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect(page.getByText('1 / 8', { exact: true })).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'session');
+      await page.getByRole('button', { name: '暂停' }).click();
+      await expectClean(page, 'session, paused');
+    });
 
-  await details.getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'facts sheet');
-  await page.goBack();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+    test('the diary: meal details and the facts sheet; About and its exit question', async ({ page }) => {
+      await seedStore(page, onboarded);
+      await page.goto('/');
+      await page.getByRole('button', { name: '饮食' }).click();
+      const diary = page.getByRole('region', { name: '饮食' });
+      await expect(diary).toBeInViewport({ ratio: 0.99 });
+      await diary.locator('[data-meal="午餐"]').getByRole('button', { name: '午餐' }).click();
+      const details = page.getByRole('region', { name: '午餐' });
+      await expect(details).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'meal details');
 
-  await openMenu(page);
-  await page.getByRole('button', { name: '关于我们' }).click();
-  await expect(page.getByText('30天一循环，帮您回到匀称身材')).toBeVisible();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
-  await expectClean(page, 'About');
-  await page.goBack();
-  await expect(page.getByRole('dialog', { name: '您确认要退出Velmo吗？' })).toBeVisible();
-  await untilAtRest(page);
-  await expectClean(page, 'exit question on About');
-});
+      await details.getByRole('listitem').first().getByRole('button').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'facts sheet');
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: '返回' }).click();
 
-test('the record page: streak, totals, the calendar with recorded dates and a chosen date', async ({
-  page,
-}) => {
-  const entry = (d: string, p: number, m: number[]) => JSON.stringify({ d, day: 0, p, in: 412, out: 55, m });
-  await page.clock.install({ time: new Date(2026, 11, 20, 9) });
-  await seedStore(page, {
-    ...onboarded,
-    history: storeEntry('stringList', [entry('2026-12-18', 100, [0, 2]), entry('2026-12-19', 58, [])]),
+      await openMenu(page);
+      await page.getByRole('button', { name: '关于我们' }).click();
+      await expect(page.getByText('30天一循环，帮您回到匀称身材')).toBeVisible();
+      await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+      await expectClean(page, 'About');
+      await page.goBack();
+      await expect(page.getByRole('dialog', { name: '您确认要退出Velmo吗？' })).toBeVisible();
+      await untilAtRest(page);
+      await expectClean(page, 'exit question on About');
+    });
+
+    test('the record page: streak, totals, the calendar with recorded dates and a chosen date', async ({
+      page,
+    }) => {
+      const entry = (d: string, p: number, m: number[]) =>
+        JSON.stringify({ d, day: 0, p, in: 412, out: 55, m });
+      await page.clock.install({ time: new Date(2026, 11, 20, 9) });
+      await seedStore(page, {
+        ...onboarded,
+        history: storeEntry('stringList', [entry('2026-12-18', 100, [0, 2]), entry('2026-12-19', 58, [])]),
+      });
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByRole('button', { name: '我的记录' }).click();
+      await expect(page.getByText(/^连续训练/)).toBeVisible();
+      await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+      await page.getByRole('button', { name: /^12月18日/ }).click();
+      await expect(page.getByTestId('day-figures')).toContainText('早餐、午餐');
+      await untilAtRest(page);
+      await expectClean(page, 'record page');
+    });
+
+    test('the settings page, with a download told of', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => false });
+      });
+      await seedStore(page, onboarded);
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
+      await untilAtRest(page);
+      await expectClean(page, 'settings page');
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: '添加到日历' }).click();
+      await download;
+      await expect(page.getByText(/^已下载/)).toBeVisible();
+      await expectClean(page, 'settings page with its message');
+    });
   });
-  await page.goto('/');
-  await openMenu(page);
-  await page.getByRole('button', { name: '我的记录' }).click();
-  await expect(page.getByText(/^连续训练/)).toBeVisible();
-  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
-  await page.getByRole('button', { name: /^12月18日/ }).click();
-  await expect(page.getByTestId('day-figures')).toContainText('早餐、午餐');
-  await untilAtRest(page);
-  await expectClean(page, 'record page');
-});
+}
 
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
@@ -221,7 +247,7 @@ test.describe('with less motion asked for', () => {
     await page.goto('/');
     await openMenu(page);
     const rows = page.getByRole('navigation', { name: '侧边菜单' }).getByRole('button');
-    await expect(rows).toHaveCount(4);
+    await expect(rows).toHaveCount(5);
     for (const opacity of await rows.evaluateAll((all) =>
       all.map((row) => row.parentElement?.style.opacity),
     )) {

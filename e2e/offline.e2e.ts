@@ -83,7 +83,7 @@ test('the manifest is linked and describes an installable portrait app with its 
   });
   expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('/', page.url()).href);
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
-  const metaTheme = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  const metaTheme = await page.locator('meta[name="theme-color"][media*="light"]').getAttribute('content');
   expect(manifest.theme_color).toBe(metaTheme);
 
   const kinds = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort();

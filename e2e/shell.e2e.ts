@@ -85,8 +85,8 @@ test.describe('onboarded', () => {
     await page.goto('/');
     await openMenu(page);
     const rows = page.getByRole('navigation', { name: '侧边菜单' }).getByRole('button');
-    await expect(rows).toHaveText(['主界面', '基础代谢BMR', '关于我们', '我的记录']);
-    await rows.last().click();
+    await expect(rows).toHaveText(['主界面', '基础代谢BMR', '关于我们', '我的记录', '设置']);
+    await rows.nth(3).click();
     await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'closed');
     await expect(page.getByRole('heading', { name: '我的记录', level: 1 })).toBeVisible();
     await expect(page.getByText(/^连续训练 \d+ 天$/)).toBeVisible();

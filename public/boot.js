@@ -5,7 +5,8 @@
 // this screen. After the frames, it shows this user's plan in the prerendered rows: the current
 // day, each day's completion and the completed days, so that nothing changes when the app's own
 // main screen replaces the frame. It only reads the store, and writes text and colours, never
-// markup. The app reads only `data-start` on <html> back (src/platform/boot_frame.ts).
+// markup. The app reads only `data-start` on <html> back (src/platform/boot_frame.ts). It also puts
+// the stored theme in force before the first paint.
 (function () {
   'use strict';
   var root = document.documentElement;
@@ -27,6 +28,29 @@
       root.setAttribute('data-plan-shown', '');
     }
     return;
+  }
+
+  // The stored theme, in force from the first frame, by the rules of src/platform/theme.ts: the
+  // colour set, the page's colour scheme and the browser bar's colour.
+  var theme = read('theme');
+  var choice =
+    theme && theme.type === 'string' && /^(light|dark)$/.test(theme.value) ? theme.value : 'system';
+  var systemDark = false;
+  try {
+    systemDark = window.matchMedia('(prefers-color-scheme: dark)').matches;
+  } catch (error) {
+    systemDark = false; // no media queries: light
+  }
+  var scheme = choice === 'system' ? (systemDark ? 'dark' : 'light') : choice;
+  root.setAttribute('data-theme', scheme);
+  if (choice !== 'system') {
+    var colorScheme = document.querySelector('meta[name="color-scheme"]');
+    if (colorScheme) colorScheme.setAttribute('content', scheme);
+    var bars = document.querySelectorAll('meta[name="theme-color"]');
+    var chosen = document.querySelector('meta[name="theme-color"][media*="' + scheme + '"]');
+    for (var b = 0; b < bars.length; b++) {
+      if (chosen) bars[b].setAttribute('content', chosen.getAttribute('content'));
+    }
   }
 
   var script = document.currentScript;

@@ -1,7 +1,8 @@
 /**
  * `npm run shots`: builds the app into a temporary folder, serves it, and drives it in the
  * system's Chromium as a user would, writing a PNG of every screen and dialog at three phone
- * sizes into screenshots/, with an index.html that shows each screen's three sizes side by side.
+ * sizes and in both themes into screenshots/, with an index.html that shows each screen's three
+ * sizes side by side, light above dark.
  * A tool for looking at the screens, never a test.
  */
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,9 @@ const SIZES = [
   { width: 412, height: 915 },
 ] as const;
 type Size = (typeof SIZES)[number];
+/** Each theme as the system's scheme chooses it, which the app follows while nothing is stored. */
+const THEMES = ['light', 'dark'] as const;
+type Theme = (typeof THEMES)[number];
 const BEAT = 4000;
 
 /** Every screen in the order of the index, with its file name's stem. */
@@ -43,6 +47,8 @@ const SCREENS = [
   ['about', '关于我们'],
   ['records', '我的记录'],
   ['records-day', '我的记录：一天的记录'],
+  ['records-weights', '我的记录：体重'],
+  ['settings', '设置'],
   ['movement-list', '动作列表'],
   ['preparation', '准备'],
   ['session', '训练'],
@@ -103,8 +109,22 @@ function recordsSetting(): Setting {
       m: day % 2 === 0 ? [0, 2] : [1],
     }),
   );
+  // A weight most mornings, so that the chart has its two lines.
+  const weights = [
+    [12, '72.4'],
+    [13, '72.1'],
+    [14, '71.9'],
+    [16, '72.2'],
+    [17, '71.6'],
+    [18, '71.3'],
+    [19, '71.5'],
+    [20, '70.8'],
+  ].map(([day, kg]) => `{"d":"2026-12-${day}","kg":${kg}}`);
   return {
-    seed: { 'velmo.history': JSON.stringify({ type: 'stringList', value: entries }) },
+    seed: {
+      'velmo.history': JSON.stringify({ type: 'stringList', value: entries }),
+      'velmo.weights': JSON.stringify({ type: 'stringList', value: weights }),
+    },
     time: new Date(2026, 11, 20, 10),
   };
 }
@@ -114,12 +134,14 @@ async function openPage(
   browser: Browser,
   origin: string,
   size: Size,
+  theme: Theme,
   onboarded: boolean,
   setting?: Setting,
 ): Promise<Page> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: size,
+    colorScheme: theme,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -264,6 +286,14 @@ async function records(page: Page, shot: (screen: Screen) => Promise<void>): Pro
   await shot('records');
   await page.getByTestId('day-figures').scrollIntoViewIfNeeded();
   await shot('records-day');
+  await page.getByRole('group', { name: '时间范围' }).scrollIntoViewIfNeeded();
+  await shot('records-weights');
+  await page.getByRole('button', { name: '菜单' }).click();
+  await page.locator('[data-menu-state="open"]').waitFor();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '添加到日历' }).waitFor();
+  await page.locator('[data-menu-state="closed"]').waitFor();
+  await shot('settings');
 }
 
 const FLOWS: readonly {
@@ -277,11 +307,18 @@ const FLOWS: readonly {
   { onboarded: true, setting: recordsSetting(), run: records },
 ];
 
+/** A screenshot's file name: the light theme's as it always was, the dark theme's marked. */
+function shotName(screen: Screen, size: Size, theme: Theme): string {
+  return `${screen}-${size.width}x${size.height}${theme === 'dark' ? '-dark' : ''}.png`;
+}
+
 function indexHtml(): string {
   const head = SIZES.map((s) => `<th>${s.width}×${s.height}</th>`).join('');
-  const rows = SCREENS.map(
-    ([file, name]) =>
-      `<tr><th>${name}</th>${SIZES.map((s) => `<td><img src="${file}-${s.width}x${s.height}.png" width="${s.width}" height="${s.height}" loading="lazy" alt="${name} ${s.width}×${s.height}"></td>`).join('')}</tr>`,
+  const rows = SCREENS.flatMap(([file, name]) =>
+    THEMES.map(
+      (theme) =>
+        `<tr><th>${name}${theme === 'dark' ? '（深色）' : ''}</th>${SIZES.map((s) => `<td><img src="${shotName(file, s, theme)}" width="${s.width}" height="${s.height}" loading="lazy" alt="${name} ${s.width}×${s.height} ${theme}"></td>`).join('')}</tr>`,
+    ),
   ).join('\n');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>Velmo screenshots</title>
 <style>body{font-family:sans-serif;background:#eee}td,th{padding:8px;vertical-align:top;text-align:left}img{border:1px solid #999;background:#fff}</style></head>
@@ -299,17 +336,19 @@ async function main(): Promise<void> {
   try {
     await rm(OUT, { recursive: true, force: true });
     await mkdir(OUT, { recursive: true });
-    for (const size of SIZES) {
-      for (const flow of FLOWS) {
-        const page = await openPage(browser, server.origin, size, flow.onboarded, flow.setting);
-        const shot = async (screen: Screen): Promise<void> => {
-          await atRest(page);
-          await page.screenshot({ path: join(OUT, `${screen}-${size.width}x${size.height}.png`) });
-        };
-        await flow.run(page, shot, size);
-        await page.context().close();
+    for (const theme of THEMES) {
+      for (const size of SIZES) {
+        for (const flow of FLOWS) {
+          const page = await openPage(browser, server.origin, size, theme, flow.onboarded, flow.setting);
+          const shot = async (screen: Screen): Promise<void> => {
+            await atRest(page);
+            await page.screenshot({ path: join(OUT, shotName(screen, size, theme)) });
+          };
+          await flow.run(page, shot, size);
+          await page.context().close();
+        }
+        console.error(`shots: ${size.width}×${size.height} ${theme} done`);
       }
-      console.error(`shots: ${size.width}×${size.height} done`);
     }
     await writeFile(join(OUT, 'index.html'), indexHtml());
   } finally {
@@ -318,7 +357,7 @@ async function main(): Promise<void> {
     await rm(dist, { recursive: true, force: true });
   }
   console.error(
-    `shots: ${SCREENS.length * SIZES.length} screenshots in screenshots/ (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    `shots: ${SCREENS.length * SIZES.length * THEMES.length} screenshots in screenshots/ (${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
 }
 

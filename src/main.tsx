@@ -6,6 +6,7 @@ import { hydrate, render } from 'preact';
 import { configureRouter, firstFrame } from './first_frame';
 import { OnboardRecorder } from './model/onboard_recorder';
 import { PrefKeys, readLeniently } from './model/pref_keys';
+import { themeSettingOf } from './model/theme_setting';
 import { dismissBootFrame, startsOnMainFrame } from './platform/boot_frame';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
@@ -20,6 +21,8 @@ function main(): void {
   void getPreferenceStore().then((store) => {
     // "onBoarded" stored in another kind reads as absent.
     recorder.setIsBoarded(readLeniently(() => store.getBool(PrefKeys.onBoarded)) ?? false);
+    // The head script put the stored theme in force; from here it follows the system and the store.
+    themeSettingOf(store);
   });
 
   const host = document.getElementById('app');

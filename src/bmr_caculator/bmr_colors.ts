@@ -1,2 +1,2 @@
 /** The plain page colour behind the BMR pages, which the transition overlay also paints. */
-export const pageColor = '#fafafa';
+export const pageColor = 'var(--page)';

@@ -27,7 +27,7 @@ export function AppItro({ index, onNext }: { index: number; onNext: () => void }
           // Looks like a button, so a tap on it turns the page as a swipe does; the swipe and the
           // hint stay the way to say it, so it is not offered as a control of its own.
           <span class={styles.arrow} aria-hidden="true" onClick={onNext}>
-            <Icon path={mdiArrowRight} size={20} color="rgb(0 0 0 / 54%)" />
+            <Icon path={mdiArrowRight} size={20} color="var(--icon)" />
           </span>
         )}
       </footer>

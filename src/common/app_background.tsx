@@ -1,4 +1,4 @@
-import { backgroundColor, type Color, cssColor } from '../styleguide/colors';
+import { type Color, cssColor } from '../styleguide/colors';
 import styles from './app_background.module.css';
 
 export interface AppBackgroundProps {
@@ -8,14 +8,15 @@ export interface AppBackgroundProps {
 }
 
 /**
- * A full-area page background: the page colour with a large circle in `firstCircleColor`,
+ * A full-area page background: the page colour (`backgroundColor`, the theme's
+ * `--app-background`) with a large circle in `firstCircleColor`,
  * as wide as the area is high, its top quarter above the area. The second and third colours
  * tint two smaller circles about the same centre, so translucent whites shade the orange in
  * rings; with fully transparent colours the page is the one circle alone.
  */
 export function AppBackground({ firstCircleColor, secondCircleColor, thirdCircleColor }: AppBackgroundProps) {
   return (
-    <div class={styles.background} style={{ background: cssColor(backgroundColor) }} aria-hidden="true">
+    <div class={styles.background} aria-hidden="true">
       <div class={styles.circle} style={{ background: cssColor(firstCircleColor) }} />
       <div
         class={`${styles.inner ?? ''} ${styles.second ?? ''}`}

@@ -51,7 +51,7 @@ export function DiaryMain({ assetsPath = STATUS_ICONS }: DiaryMainProps) {
         <button type="button" class={styles.arrow} aria-label="前一天" onClick={onPrevDay}>
           <Icon path={mdiChevronLeft} size={24} />
         </button>
-        <Icon path={mdiCalendarToday} size={20} color={cssColor(0x8a000000)} />
+        <Icon path={mdiCalendarToday} size={20} color="var(--icon)" />
         <span class={styles.dayName}>{day?.name ?? ''}</span>
         <button type="button" class={styles.arrow} aria-label="后一天" onClick={onNextDay}>
           <Icon path={mdiChevronRight} size={24} />

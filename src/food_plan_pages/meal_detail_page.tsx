@@ -68,9 +68,7 @@ export function MealDetailsPage({ mealName, dayName, foods, totalCalories }: Mea
           <p class={styles.total}>
             <Icon path={mdiFlash} size={28} color={cssColor(0xff9e9e9e)} />
             <span style={{ ...subHeadingStyle, fontSize: px(30) }}>{totalCalories}</span>
-            <span style={{ ...subHeadingStyle, fontSize: px(16), color: cssColor(0x61000000) }}>
-              {' 千卡'}
-            </span>
+            <span style={{ ...subHeadingStyle, fontSize: px(16), color: 'var(--text-hint)' }}>{' 千卡'}</span>
           </p>
         </header>
         <ul class={styles.foods}>

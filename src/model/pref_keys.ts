@@ -13,6 +13,8 @@ export const PrefKeys = {
   history: 'history',
   weights: 'weights',
   voice: 'voice',
+  theme: 'theme',
+  reminder: 'reminder',
 } as const;
 
 /** What the store and the record readers throw for stored state they cannot read. */

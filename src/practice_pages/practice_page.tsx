@@ -129,7 +129,7 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
     <div class={styles.page}>
       <div class={styles.appBar} style={{ paddingTop: px(menuButtonTop(size.safeBlockVertical)) }}>
         <button type="button" class={styles.iconButton} aria-label="返回" onClick={onBack}>
-          <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+          <Icon path={mdiArrowLeft} color="var(--icon-faint)" />
         </button>
         <div class={styles.trailing}>
           <VoiceToggle on={voiceSetting.enabled} hasVoice={hasVoice} onToggle={onToggleVoice} />

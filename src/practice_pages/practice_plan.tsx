@@ -230,7 +230,7 @@ export function PracticePlan() {
       <header class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}>
         <h1 class={styles.title}>Velmo</h1>
         <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
-          <Icon path={mdiRefresh} color="rgba(0, 0, 0, 0.54)" />
+          <Icon path={mdiRefresh} color="var(--icon)" />
         </button>
       </header>
       <div class={styles.rows} ref={rows}>

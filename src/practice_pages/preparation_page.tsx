@@ -55,7 +55,7 @@ export function PreparationPage({ lesson, onBackToPlan }: PracticePageProps) {
     <div class={styles.page}>
       <div class={styles.header} style={{ marginTop: px(menuButtonTop(size.safeBlockVertical)) }}>
         <button type="button" class={styles.back} aria-label="返回" onClick={onBack}>
-          <Icon path={mdiArrowLeft} color="rgba(0, 0, 0, 0.45)" />
+          <Icon path={mdiArrowLeft} color="var(--icon-faint)" />
         </button>
         <div style={{ width: px(20 * size.safeBlockHorizontal) }} />
         <h1 class={styles.title}>预备开始</h1>
@@ -68,8 +68,8 @@ export function PreparationPage({ lesson, onBackToPlan }: PracticePageProps) {
         <CountDownTimer
           nextPage={<PracticePage lesson={lesson} onBackToPlan={onBackToPlan} />}
           isActive={isActive}
-          backgroundColor={0xffffffff}
-          foregroundTextColor={0x8a000000}
+          backgroundColor="var(--canvas)"
+          foregroundTextColor="var(--text-medium)"
         />
       </div>
       <div class={styles.skipRow}>

@@ -4,6 +4,17 @@
  */
 export type Color = number;
 
+/**
+ * A colour as the themes draw it: an ARGB number for a colour that is the same in every theme, or
+ * CSS text (a `var(--…)` of styleguide/theme.css) for one that changes with the theme.
+ */
+export type Paint = Color | string;
+
+/** CSS text for a paint. */
+export function cssPaint(paint: Paint): string {
+  return typeof paint === 'string' ? paint : cssColor(paint);
+}
+
 /** The colour with its alpha replaced by round(opacity × 255), halves rounding up. */
 export function withOpacity(color: Color, opacity: number): Color {
   const clamped = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;

@@ -22,12 +22,14 @@ export interface TextStyle {
   readonly letterSpacing?: string;
 }
 
-const blueGrey = cssColor(0xff607d8b);
+// Named by the theme's custom properties (styleguide/theme.css), whose light values are the
+// design's 0xFF607D8B and 0x8A000000.
+const blueGrey = 'var(--blue-grey)';
 
 export const headingStyle: TextStyle = {
   fontSize: px(30),
   fontWeight: 700,
-  color: cssColor(0x8a000000),
+  color: 'var(--text-medium)',
 };
 
 export const subHeadingStyle: TextStyle = {

@@ -6,18 +6,21 @@ import { type Menu, MenuScreen } from '../custom_widget/menu_screen/menu_screen'
 import { type Screen, ZoomScaffold } from '../custom_widget/menu_screen/zoom_scaffold';
 import { historyScreen } from '../history_page/history_screen';
 import { mainScreen } from '../my_app/main_screen';
+import { settingsScreen } from '../settings_page/settings_screen';
 
 export const menu: Menu = [
   { id: 'velmo_main', title: '主界面' },
   { id: 'velmo_bmr', title: '基础代谢BMR' },
   { id: 'about', title: '关于我们' },
   { id: 'velmo_history', title: '我的记录' },
+  { id: 'velmo_settings', title: '设置' },
 ];
 
 export function screenFor(itemId: string): Screen {
   if (itemId === 'velmo_main') return mainScreen;
   if (itemId === 'velmo_bmr') return bmrScreen;
   if (itemId === 'velmo_history') return historyScreen;
+  if (itemId === 'velmo_settings') return settingsScreen;
   return aboutScreen;
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { type Color, cssColor, indicatorColor } from '../../styleguide/colors';
+import { type Color, cssPaint, indicatorColor, type Paint } from '../../styleguide/colors';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { useNavigator } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
@@ -17,8 +17,8 @@ export interface CountDownTimerProps {
   /** Opened as a full page when the countdown reaches zero, unless `isActive` is false by then. */
   nextPage: ComponentChild;
   isActive: boolean;
-  backgroundColor: Color;
-  foregroundTextColor: Color;
+  backgroundColor: Paint;
+  foregroundTextColor: Paint;
 }
 
 /**
@@ -55,12 +55,12 @@ export function CountDownTimer({
 
   const value = controller.value;
   return (
-    <div class={styles.surface} style={{ background: cssColor(backgroundColor) }}>
+    <div class={styles.surface} style={{ background: cssPaint(backgroundColor) }}>
       <div class={styles.dial}>
         <div class={styles.painter}>
           <TimerPainter value={value} backgroundColor={TRACK_GREY} color={indicatorColor} />
         </div>
-        <div class={styles.time} style={{ color: cssColor(foregroundTextColor) }} role="timer">
+        <div class={styles.time} style={{ color: cssPaint(foregroundTextColor) }} role="timer">
           {timerString(value)}
         </div>
       </div>

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { cssColor, themePrimaryColor } from '../../../styleguide/colors';
 import { px } from '../../../styleguide/text_styles';
 import { Curves } from '../../../toolkit/curves';
 import { now } from '../../../toolkit/frame_clock';
@@ -21,7 +20,8 @@ import {
 const tapSlop = 8;
 /** The stretch of recent movement that sets the speed of a fling. */
 const velocityWindow = 100;
-const primary = cssColor(themePrimaryColor);
+// Text in the theme's blue: its custom property, lighter in the dark theme.
+const primaryText = 'var(--theme-primary)';
 
 interface HorizontalSliderProps {
   minValue: number;
@@ -217,7 +217,7 @@ function NumberText({ number, highlighted, room }: { number: number; highlighted
     <span
       class={styles.number}
       data-highlighted={highlighted}
-      style={{ fontSize: px(fitted), color: highlighted ? primary : '#c4c5cb' }}
+      style={{ fontSize: px(fitted), color: highlighted ? primaryText : 'var(--bmr-faint)' }}
     >
       {number}
     </span>

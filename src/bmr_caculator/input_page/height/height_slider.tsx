@@ -24,7 +24,10 @@ export function HeightSlider({ height, sa }: { height: number; sa: (n: number) =
 
 function SliderLabel({ height, sa }: { height: number; sa: (n: number) => number }) {
   return (
-    <span class={styles.label} style={{ marginLeft: px(sa(4)), marginBottom: px(sa(2)), color: primary }}>
+    <span
+      class={styles.label}
+      style={{ marginLeft: px(sa(4)), marginBottom: px(sa(2)), color: 'var(--theme-primary)' }}
+    >
       {height}
     </span>
   );
