@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { CHINESE, fakeSpeech, spoken } from './fake_speech';
+import { startSession } from './fault_support';
 import { expect, onboarded, openMenu, seedStore, stored, storeEntry, test } from './support';
 
 // The side menu's settings page: the theme, chosen or following the system, in force on every
@@ -55,6 +57,46 @@ test('"设置" is the fifth item of the side menu, after the first four in their
   await items.last().click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect(page.getByRole('radio', { name: '跟随系统' })).toBeChecked();
+});
+
+test.describe('语音提示', () => {
+  test('"试听" says the session\'s first words; the switch is the session\'s own toggle', async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [CHINESE]);
+    // Running at its own pace, and stepped on where the session's beats are to come.
+    await page.clock.install();
+    await seedStore(page, onboarded);
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: '试听' }).click();
+    expect(await spoken(page)).toEqual(['蹲伏，20 次']);
+    const voice = page.getByRole('switch', { name: '语音提示' });
+    await expect(voice).toHaveAttribute('aria-checked', 'true');
+    await voice.click();
+    await expect(voice).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'voice')).toEqual({ type: 'bool', value: false });
+
+    await openMain(page);
+    await startSession(page, page.getByRole('region', { name: '锻炼' }));
+    await expect(page.getByRole('button', { name: '语音提示' })).toHaveAttribute('aria-pressed', 'false');
+    expect(await spoken(page)).toEqual(['蹲伏，20 次']);
+  });
+
+  test('without a local Chinese voice the page says "本机没有中文语音", and "试听" says nothing', async ({
+    page,
+  }) => {
+    await fakeSpeech(page, [{ lang: 'zh-CN', localService: false }]);
+    await seedStore(page, onboarded);
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.getByText('本机没有中文语音')).toBeVisible();
+    const sample = page.getByRole('button', { name: '试听' });
+    await expect(sample).toBeDisabled();
+    // A tap on it all the same.
+    await sample.click({ force: true });
+    expect(await spoken(page)).toEqual([]);
+  });
 });
 
 const CHOICES = [

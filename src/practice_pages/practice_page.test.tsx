@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
 import { clearDebugLog, debugLogLines } from '../platform/debug_log';
-import type { SpeechUtterance, SpeechVoice } from '../platform/speech';
 import { step } from '../testing/fake_clock';
+import { CHINESE, fakeSpeech } from '../testing/fake_speech';
 import { memoryStore } from '../testing/memory_store';
 import { freshScope, renderInPlan } from '../testing/plan_fixture';
 import { PracticePage } from './practice_page';
@@ -222,42 +222,6 @@ describe('PracticePage', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
-
-/** A stand-in for the browser's speech engine, with the voices it offers so far. */
-function fakeSpeech(voices: SpeechVoice[]) {
-  const said: SpeechUtterance[] = [];
-  const engine = {
-    voices,
-    cancels: 0,
-    listeners: new Set<() => void>(),
-    getVoices: () => engine.voices,
-    speak: (utterance: SpeechUtterance) => said.push(utterance),
-    cancel: () => {
-      engine.cancels += 1;
-    },
-    addEventListener: (...[, listener]: [string, () => void]) => engine.listeners.add(listener),
-    removeEventListener: (...[, listener]: [string, () => void]) => engine.listeners.delete(listener),
-    /** The engine's voices arrive. */
-    offer(next: SpeechVoice[]): void {
-      engine.voices = next;
-      for (const listener of engine.listeners) listener();
-    },
-  };
-  class Utterance {
-    lang = '';
-    voice: SpeechVoice | null = null;
-    volume = 1;
-    onend: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    constructor(readonly text: string) {}
-  }
-  vi.stubGlobal('speechSynthesis', engine);
-  vi.stubGlobal('SpeechSynthesisUtterance', Utterance);
-  const texts = (): string[] => said.map((utterance) => (utterance as unknown as Utterance).text);
-  return { engine, said, texts };
-}
-
-const CHINESE: SpeechVoice = { lang: 'zh-CN', localService: true };
 
 describe('PracticePage voice', () => {
   afterEach(() => {

@@ -29,7 +29,7 @@ export function VoiceToggle({
       aria-describedby={hasVoice ? undefined : 'voice-toggle-note'}
       onClick={hasVoice ? onToggle : undefined}
     >
-      <Icon path={speaking ? mdiVolumeHigh : mdiVolumeOff} color="rgba(0, 0, 0, 0.54)" />
+      <Icon path={speaking ? mdiVolumeHigh : mdiVolumeOff} color="var(--icon)" />
       {!hasVoice && (
         <span id="voice-toggle-note" class={styles.note}>
           {NO_VOICE}

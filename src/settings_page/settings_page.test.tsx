@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTesting } from '../platform/preference_store';
+import { CHINESE, fakeSpeech } from '../testing/fake_speech';
 import { memoryStore } from '../testing/memory_store';
 import { Navigator } from '../toolkit/navigator';
 import { DOWNLOADED_MESSAGE } from './reminder_section';
@@ -28,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   setPreferenceStoreForTesting(undefined);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   delete document.documentElement.dataset.theme;
 });
 
@@ -105,5 +107,54 @@ describe('SettingsPage', () => {
       await Promise.resolve();
     });
     expect(screen.queryByText(DOWNLOADED_MESSAGE)).toBeNull();
+  });
+
+  describe('语音提示', () => {
+    const voiceSwitch = () => screen.getByRole('switch', { name: '语音提示' });
+    const sample = () => screen.getByRole('button', { name: '试听' });
+
+    it('"试听" says the session\'s first words with the local Chinese voice', async () => {
+      const speech = fakeSpeech([{ lang: 'en-US', localService: true }, CHINESE]);
+      await renderPage();
+      fireEvent.click(sample());
+      expect(speech.texts()).toEqual(['蹲伏，20 次']);
+      expect(speech.said[0]?.voice).toBe(CHINESE);
+      expect(screen.queryByText('本机没有中文语音')).toBeNull();
+    });
+
+    it('stores the switch under "voice", on until turned off, as the session reads it', async () => {
+      fakeSpeech([CHINESE]);
+      await renderPage();
+      expect(voiceSwitch().getAttribute('aria-checked')).toBe('true');
+      fireEvent.click(voiceSwitch());
+      await waitFor(() => {
+        expect(voiceSwitch().getAttribute('aria-checked')).toBe('false');
+      });
+      expect(opened.backend.items.get('velmo.voice')).toBe(entry('bool', false));
+    });
+
+    it.each([
+      { name: 'no engine at all', voices: undefined },
+      { name: 'only a network voice', voices: [{ lang: 'zh-CN', localService: false }] },
+    ])('with $name, says "本机没有中文语音" and "试听" says nothing', async ({ voices }) => {
+      const speech = voices ? fakeSpeech(voices) : undefined;
+      if (!voices) vi.stubGlobal('speechSynthesis', undefined);
+      await renderPage();
+      expect(screen.getByText('本机没有中文语音')).toBeTruthy();
+      fireEvent.click(sample());
+      expect(speech?.texts() ?? []).toEqual([]);
+    });
+
+    it('a voice that arrives late makes "试听" speak', async () => {
+      const speech = fakeSpeech([]);
+      await renderPage();
+      expect(screen.getByText('本机没有中文语音')).toBeTruthy();
+      speech.engine.offer([CHINESE]);
+      await waitFor(() => {
+        expect(screen.queryByText('本机没有中文语音')).toBeNull();
+      });
+      fireEvent.click(sample());
+      expect(speech.texts()).toEqual(['蹲伏，20 次']);
+    });
   });
 });

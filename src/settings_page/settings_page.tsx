@@ -10,10 +10,12 @@ import { AppearanceSection } from './appearance_section';
 import { ReminderSection } from './reminder_section';
 import styles from './settings_page.module.css';
 import type { SettingsSection } from './settings_section';
+import { VoiceSection } from './voice_section';
 
 /** The page's sections, top to bottom. */
 export const SECTIONS: readonly SettingsSection[] = [
   { id: 'appearance', Section: AppearanceSection },
+  { id: 'voice', Section: VoiceSection },
   { id: 'reminder', Section: ReminderSection },
 ];
 
