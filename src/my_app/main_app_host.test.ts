@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { lessonCompletionPercent } from '../model/lesson_movement_data';
-import { savePlan } from '../model/saved_state';
+import { saveLessons, savePlan } from '../model/saved_state';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
-import { lessonsOf, resetTrainingRecords, saveLessons } from '../practice_pages/plan_records';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
@@ -328,8 +327,8 @@ describe('MainAppHost with both copies changing the same day before either saves
     };
     finish();
     savePlan(store, scope);
-    resetTrainingRecords(lessonsOf(scope.dayList.days), scope.dayList.days, scope.dayCounter, 1500);
-    saveLessons(store, lessonsOf(scope.dayList.days), scope);
+    scope.dayList.resetRecords(1500);
+    saveLessons(store, scope);
     finish();
     savePlan(store, scope);
     expect(store.getStringList('list')?.[0]).toContain('"completionPercent":100,"isTooken":true}');

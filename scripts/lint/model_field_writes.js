@@ -1,0 +1,73 @@
+/**
+ * A lint rule: code outside `src/model/` never assigns a field of a model class; it changes the
+ * model through the holders' methods, which announce each change once.
+ *
+ * Why a rule and not `readonly` fields: the model's own modules (the readers, the merge of
+ * another tab's save, the holders) do assign each other's fields, and TypeScript has no
+ * visibility for "this folder only". The rule asks the type checker where the assigned property
+ * is declared, so it knows a `Day` by its type under any name (`day`, `scope.dayList.days[0]`,
+ * a destructured parameter) and leaves alone a property of the same name elsewhere
+ * (`element.style.height`).
+ */
+
+const MODEL_FOLDER = /[\\/]src[\\/]model[\\/]/;
+
+/** The member expressions an assignment target writes, through destructuring too. */
+function writtenMembers(target) {
+  switch (target.type) {
+    case 'MemberExpression':
+      return [target];
+    case 'ArrayPattern':
+      return target.elements.flatMap((element) => (element ? writtenMembers(element) : []));
+    case 'ObjectPattern':
+      return target.properties.flatMap((property) =>
+        writtenMembers(property.type === 'RestElement' ? property.argument : property.value),
+      );
+    case 'AssignmentPattern':
+      return writtenMembers(target.left);
+    case 'RestElement':
+      return writtenMembers(target.argument);
+    default:
+      return [];
+  }
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const modelFieldWrites = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Model fields change only through the model’s own methods.' },
+    messages: {
+      write:
+        '`{{name}}` is a field of the model (declared in {{file}}): change it through a method of its holder in src/model/.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    if (!services?.program) return {};
+    const checker = services.program.getTypeChecker();
+
+    const check = (member) => {
+      const tsNode = services.esTreeNodeToTSNodeMap.get(member);
+      const nameNode = tsNode.name ?? tsNode.argumentExpression;
+      const symbol = nameNode && checker.getSymbolAtLocation(nameNode);
+      const declaration = symbol?.declarations?.find((each) =>
+        MODEL_FOLDER.test(each.getSourceFile().fileName),
+      );
+      if (!declaration) return;
+      const file = declaration.getSourceFile().fileName.replace(/^.*[\\/]src[\\/]/, 'src/');
+      context.report({ node: member, messageId: 'write', data: { name: symbol.getName(), file } });
+    };
+    const checkTarget = (target) => {
+      for (const member of writtenMembers(target)) check(member);
+    };
+
+    return {
+      AssignmentExpression: (node) => checkTarget(node.left),
+      UpdateExpression: (node) => checkTarget(node.argument),
+      'UnaryExpression[operator="delete"]': (node) => checkTarget(node.argument),
+      'ForInStatement, ForOfStatement': (node) => checkTarget(node.left),
+    };
+  },
+};
