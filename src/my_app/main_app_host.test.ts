@@ -19,13 +19,17 @@ vi.mock('../toolkit/paced_frames', async (importOriginal) => ({
       : Promise.resolve(),
 }));
 
-/** Lets the first held frame go, once it has been asked for. */
-async function letOneFrameGo(): Promise<void> {
+/** Waits until the host has asked for a frame, which is held. */
+async function frameAsked(): Promise<void> {
   await vi.waitFor(() => {
     expect(frames.waiting.length).toBeGreaterThan(0);
   });
+}
+
+/** Lets the first held frame go, once it has been asked for. */
+async function letOneFrameGo(): Promise<void> {
+  await frameAsked();
   frames.waiting.shift()?.();
-  for (let hop = 0; hop < 20; hop++) await Promise.resolve();
 }
 
 /** A store request that the test answers when it likes. */
@@ -74,13 +78,16 @@ describe('MainAppHost', () => {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
       const { scope } = new MainAppHost(Promise.resolve(store));
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      await frameAsked();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
       await letOneFrameGo();
-      expect(scope.bmrTracker.currentBMR).toBe(1500);
+      await vi.waitFor(() => {
+        expect(scope.bmrTracker.currentBMR).toBe(1500);
+      });
+      await frameAsked();
       expect(scope.store.current).toBeUndefined();
       await letOneFrameGo();
-      expect(scope.store.current).toBe(store);
+      expect(await scope.store.ready).toBe(store);
     } finally {
       frames.holding = false;
       for (const go of frames.waiting.splice(0)) go();
@@ -107,7 +114,7 @@ describe('MainAppHost', () => {
       store.setString('savedDate', '2021-05-01');
       store.setInt('savedDayIndex', 6);
       const { scope } = new MainAppHost(Promise.resolve(store));
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      await frameAsked();
       expect(store.containsKey('day_list')).toBe(false);
 
       scope.store.whenReady((opened) => savePlan(opened, scope));
@@ -171,7 +178,9 @@ describe('MainAppHost with the app open twice', () => {
     try {
       const host = new MainAppHost(Promise.resolve(second));
       await letOneFrameGo();
-      expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
+      await vi.waitFor(() => {
+        expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
+      });
       eatBreakfast(earlier);
       earlier.dispose();
       await delivered();

@@ -1,6 +1,7 @@
 /**
- * A lint rule: code outside `src/model/` never assigns a field of a model class; it changes the
- * model through the holders' methods, which announce each change once.
+ * Two lint rules for code outside `src/model/`. It never assigns a field of a model class: it
+ * changes the model through the holders' methods, which announce each change once. And it never
+ * writes the preference store: each stored key has one writing module in `src/model/`.
  *
  * Why a rule and not `readonly` fields: the model's own modules (the readers, the merge of
  * another tab's save, the holders) do assign each other's fields, and TypeScript has no
@@ -11,6 +12,30 @@
  */
 
 const MODEL_FOLDER = /[\\/]src[\\/]model[\\/]/;
+const STORE_FILE = /[\\/]src[\\/]platform[\\/]preference_store\.ts$/;
+const STORE_WRITES = new Set([
+  'setString',
+  'setStringList',
+  'setInt',
+  'setDouble',
+  'setBool',
+  'setAll',
+  'replaceAll',
+]);
+
+/** Where the property that `member` names is declared, when one of its declarations' files matches. */
+function declaredIn(services, member, file) {
+  const tsNode = services.esTreeNodeToTSNodeMap.get(member);
+  const nameNode = tsNode.name ?? tsNode.argumentExpression;
+  const symbol = nameNode && services.program.getTypeChecker().getSymbolAtLocation(nameNode);
+  const declaration = symbol?.declarations?.find((each) => file.test(each.getSourceFile().fileName));
+  return (
+    declaration && {
+      name: symbol.getName(),
+      file: declaration.getSourceFile().fileName.replace(/^.*[\\/]src[\\/]/, 'src/'),
+    }
+  );
+}
 
 /** The member expressions an assignment target writes, through destructuring too. */
 function writtenMembers(target) {
@@ -46,18 +71,10 @@ export const modelFieldWrites = {
   create(context) {
     const services = context.sourceCode.parserServices;
     if (!services?.program) return {};
-    const checker = services.program.getTypeChecker();
 
     const check = (member) => {
-      const tsNode = services.esTreeNodeToTSNodeMap.get(member);
-      const nameNode = tsNode.name ?? tsNode.argumentExpression;
-      const symbol = nameNode && checker.getSymbolAtLocation(nameNode);
-      const declaration = symbol?.declarations?.find((each) =>
-        MODEL_FOLDER.test(each.getSourceFile().fileName),
-      );
-      if (!declaration) return;
-      const file = declaration.getSourceFile().fileName.replace(/^.*[\\/]src[\\/]/, 'src/');
-      context.report({ node: member, messageId: 'write', data: { name: symbol.getName(), file } });
+      const declared = declaredIn(services, member, MODEL_FOLDER);
+      if (declared) context.report({ node: member, messageId: 'write', data: declared });
     };
     const checkTarget = (target) => {
       for (const member of writtenMembers(target)) check(member);
@@ -68,6 +85,31 @@ export const modelFieldWrites = {
       UpdateExpression: (node) => checkTarget(node.argument),
       'UnaryExpression[operator="delete"]': (node) => checkTarget(node.argument),
       'ForInStatement, ForOfStatement': (node) => checkTarget(node.left),
+    };
+  },
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const storeWrites = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Only src/model/ writes the preference store.' },
+    messages: {
+      write:
+        '`{{name}}` writes the preference store: write a key through its one writing module in src/model/.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    // The store's own setters write through its batch.
+    if (!services?.program || STORE_FILE.test(context.filename)) return {};
+    return {
+      'CallExpression > MemberExpression.callee': (member) => {
+        if (member.computed || !STORE_WRITES.has(member.property.name)) return;
+        const declared = declaredIn(services, member, STORE_FILE);
+        if (declared) context.report({ node: member, messageId: 'write', data: declared });
+      },
     };
   },
 };
