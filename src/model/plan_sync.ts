@@ -131,7 +131,8 @@ export class PlanSync {
   }
 
   /**
-   * After a save that reached storage. An entry the save took from another copy (which these
+   * After a save, which the store's memory holds even where the backend refused it, and which
+   * the next merge reads there. An entry the save took from another copy (which these
    * holders have not taken yet) keeps counting as that copy's, so that the next save does not
    * write this copy's older text over it.
    */

@@ -141,6 +141,22 @@ describe('savePlan', () => {
     expect(backend.items.size).toBe(0);
   });
 
+  it('keeps a lesson done again after a reset whose save the backend refused', () => {
+    const { store, backend } = memoryStore();
+    const plan = { ...planInUse(), sync: new PlanSync() };
+    const lesson = plan.dayList.days[0]?.lesson;
+    if (!lesson) throw new Error('no first lesson');
+    lesson.complete();
+    savePlan(store, plan);
+    plan.dayList.resetRecords(1500);
+    backend.refuseWrites = true;
+    savePlan(store, plan);
+    backend.refuseWrites = false;
+    lesson.complete();
+    expect(savePlan(store, plan)[0]).toContain('"completionPercent":100,"isTooken":true}');
+    expect(new PreferenceStore(backend).getStringList(PrefKeys.list)?.[0]).toContain('"isTooken":true}');
+  });
+
   it('leaves the backend as it was when it cannot hold the save, and writes it all at the next one', () => {
     const { store, backend } = memoryStore();
     store.setString(PrefKeys.user, 'before');

@@ -37,7 +37,9 @@ export interface SavedPlan {
  * with the current day's entry put into what is stored now (which follows other copies' saves, so
  * their entries for other dates are kept; an unreadable "history" starts afresh). With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
- * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
+ * the backend refuses leaves it as it was, and the next save tries it all again; memory holds it
+ * either way, and the merge reads memory, so the sync learns of it either way too (else this
+ * copy's own refused write would count at the next save as another copy's).
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
  */
 export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
@@ -60,15 +62,16 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
     type: 'stringList',
     value: upsertHistory(history, historyEntryOf(plan)),
   });
-  if (store.setAll(writes)) plan.sync?.saved(ours, merged);
+  store.setAll(writes);
+  plan.sync?.saved(ours, merged);
   return [...merged.list];
 }
 
 /**
  * Writes the plan's lessons alone under "list", one per day, merged with what another copy stored
  * as `savePlan` merges them; the plan screen does at its start and when the day turns over.
- * Memory takes the write even when the backend refuses it, so the sync learns of it either way.
- * Returns the texts written.
+ * As there, the sync learns of the write even when the backend refuses it. Returns the texts
+ * written.
  */
 export function saveLessons(store: PreferenceStore, plan: SavedPlan): string[] {
   const ours = plan.dayList.days.map(lessonText);
