@@ -4,6 +4,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { modelFieldWrites, storeWrites } from './scripts/lint/model_writes.js';
+
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 const ROOT_SHELL = ['src/*.ts', 'src/*.tsx', 'src/routers/**'];
 
@@ -109,6 +111,14 @@ export default tseslint.config(
   { files: TESTS, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   { ignores: ['src/**', 'scripts/bench/page_probe.js'], languageOptions: { globals: globals.node } },
   ...layerRules,
+  {
+    // Screens change the model through its holders' methods, and the store through the model
+    // (scripts/lint/model_writes.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/model/**'],
+    plugins: { velmo: { rules: { 'model-field-writes': modelFieldWrites, 'store-writes': storeWrites } } },
+    rules: { 'velmo/model-field-writes': 'error', 'velmo/store-writes': 'error' },
+  },
   {
     files: TESTS,
     ignores: ROOT_SHELL,

@@ -7,28 +7,28 @@ async function swipeToNextTreat(page: Page): Promise<void> {
   await touchDrag(page, { x: 330, y: 450 }, { x: 90, y: 450 });
 }
 
-/** The name on the treat card that stands in the middle of the screen, once the pager is at rest. */
+/** The name on the treat card that stands in the middle of the screen, or '' when none does. */
+function centredName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const card of document.querySelectorAll('[aria-label="热量表"] article')) {
+      const box = card.getBoundingClientRect();
+      if (Math.abs(box.left + box.width / 2 - 206) < 1) return card.querySelector('h2')?.textContent ?? '';
+    }
+    return '';
+  });
+}
+
+/**
+ * The name on the centred card once the pager is at rest: the test clock runs the pager's motion
+ * on, and the card stays centred over a further stretch of it.
+ */
 async function settledName(page: Page): Promise<string> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const name = await page.evaluate(() => {
-          for (const card of document.querySelectorAll('[aria-label="热量表"] article')) {
-            const box = card.getBoundingClientRect();
-            if (Math.abs(box.left + box.width / 2 - 206) < 1)
-              return card.querySelector('h2')?.textContent ?? '';
-          }
-          return '';
-        });
-        const steady = name !== '' && name === last;
-        last = name;
-        return steady;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  return last;
+  await page.clock.runFor(1500);
+  const name = await centredName(page);
+  expect(name, 'a card at rest in the middle').not.toBe('');
+  await page.clock.runFor(500);
+  expect(await centredName(page)).toBe(name);
+  return name;
 }
 
 /** Whether every picture of the named card has arrived: the cards' pictures load as they near the view. */
@@ -48,13 +48,17 @@ function cardNamed(page: Page, name: string): Locator {
 }
 
 test('the burn-off tab pages through the 31 treats, with their minutes and backgrounds', async ({ page }) => {
-  // Thirty swipes, each left to come to rest.
-  test.setTimeout(90_000);
+  // Thirty swipes, each brought to rest by the test clock: some 12 s on a busy machine's browser.
+  test.setTimeout(60_000);
+  const start = new Date(2026, 11, 20, 9);
+  await page.clock.install({ time: start });
   await seedStore(page, onboarded);
   await page.goto('/');
   await page.getByRole('button', { name: '热量表' }).click();
   const region = page.getByRole('region', { name: '热量表' });
   await expect(region).toBeInViewport({ ratio: 0.99 });
+  // From here on the pager moves only as the test clock runs; what is left of the start runs first.
+  await page.clock.pauseAt(start.getTime() + 60_000);
 
   expect(await settledName(page)).toBe('甜甜圈');
   const donut = cardNamed(page, '甜甜圈');

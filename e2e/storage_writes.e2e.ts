@@ -89,6 +89,42 @@ test('reset: "确认重置" writes the lessons and the days at once, no meal eat
   expect(await stored(page, 'savedDayIndex')).toEqual({ type: 'int', value: 0 });
 });
 
+/** Whether the first day's breakfast is stored as eaten. */
+async function breakfastStoredEaten(page: Page): Promise<boolean> {
+  const [first] = await storedList(page, 'day_list');
+  const day = JSON.parse(first ?? '{}') as { meals?: { isTaken?: boolean }[] };
+  return day.meals?.[0]?.isTaken === true;
+}
+
+test('a meal eaten again after a reset whose save storage refused is kept by the next save', async ({
+  page,
+}) => {
+  const plan = await openPlan(page);
+  const eatBreakfast = async (): Promise<void> => {
+    await (await diaryMeal(page, '早餐')).getByRole('button', { name: '吃掉了' }).click();
+    await page.clock.runFor(300);
+  };
+  await eatBreakfast();
+  await saveByGoingAway(page);
+  expect(await breakfastStoredEaten(page)).toBe(true);
+
+  await setStorageFull(page, true);
+  await page.getByRole('button', { name: '锻炼' }).click();
+  await page.clock.runFor(400);
+  await plan.getByRole('button', { name: '重置' }).click();
+  await page.clock.runFor(300);
+  await page.getByRole('button', { name: '确认重置' }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByRole('status')).toHaveText(NOTICE);
+  expect(await breakfastStoredEaten(page)).toBe(true);
+
+  // The reset waits in memory; the meal eaten again after it is the user's last word.
+  await setStorageFull(page, false);
+  await eatBreakfast();
+  await setHidden(page, true);
+  expect(await breakfastStoredEaten(page)).toBe(true);
+});
+
 test('storage that keeps refusing: the notice comes back with each refused save and on each return while one waits', async ({
   page,
 }) => {

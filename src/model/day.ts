@@ -29,8 +29,8 @@ export interface DayFields {
 const notNegative = (calories: number): boolean => calories >= 0;
 
 /**
- * One day of the plan. Screens change a day in place and then hand it to `DayList.updateDay`;
- * there is no copy. Equal to another day with the same `id`.
+ * One day of the plan. Screens change a day through its methods and then hand it to
+ * `DayList.updateDay`; there is no copy. Equal to another day with the same `id`.
  */
 export class Day extends Observable {
   name: string | undefined;
@@ -101,6 +101,19 @@ export class Day extends Observable {
     this.isDirty = true;
     this.currentBurnedCalorie = (this.currentBurnedCalorie ?? 0) + calories;
     this.dailyCalorieTotal = (this.dailyCalorieTotal ?? 0) + calories;
+    this.notifyListeners();
+  }
+
+  /**
+   * Back to a balance of `budget` with nothing eaten or burned and every meal untaken (each meal
+   * notifies), then notifies.
+   */
+  clearRecords(budget: number): void {
+    this.currentGainedCalorie = 0;
+    this.currentBurnedCalorie = 0;
+    this.isDirty = false;
+    this.dailyCalorieTotal = budget;
+    for (const meal of this.meals ?? []) meal?.setIsTaken(false);
     this.notifyListeners();
   }
 

@@ -4,7 +4,6 @@ const LAST_DAY = 29;
 
 /** Which day of the plan is the current training day. */
 export class DayCounter extends Observable {
-  /** Written directly only by code that then notifies by hand (the plan's reset). */
   currentDayIndex = 0;
 
   prevDay(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Day } from './day';
 import { DayList } from './day_list';
+import { Lesson } from './lesson';
 
 const totals = (day: Day | undefined): (number | undefined)[] =>
   day?.meals?.map((m) => m?.totalCalories) ?? [];
@@ -121,5 +122,48 @@ describe('DayList.updateDay', () => {
     plan.updateDay(new Day({ id: 99 }));
     expect(plan.days).toEqual(before);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DayList.resetRecords', () => {
+  it('clears every lesson, day and meal, each day and meal notifying, and the plan once', () => {
+    const plan = new DayList();
+    const day = plan.days[3];
+    const lesson = day?.lesson;
+    const meal = day?.meals?.[0];
+    if (!day || !lesson || !meal) throw new Error('no day 4');
+    Object.assign(lesson, { isTooken: true, completionPercent: 58 });
+    const movement = lesson.movements?.[2];
+    if (movement) movement.isDone = true;
+    day.gainCalories(300);
+    day.setCurrentBurnedCalories(10);
+    meal.setIsTaken(true);
+    const heard = { meal: vi.fn(), day: vi.fn(), plan: vi.fn() };
+    meal.addListener(heard.meal);
+    day.addListener(heard.day);
+    plan.addListener(heard.plan);
+
+    plan.resetRecords(1500.5);
+
+    expect(lesson).toMatchObject({ isTooken: false, completionPercent: 0 });
+    expect(lesson.movements?.every((entry) => entry?.isDone === false)).toBe(true);
+    expect(day).toMatchObject({
+      currentGainedCalorie: 0,
+      currentBurnedCalorie: 0,
+      isDirty: false,
+      dailyCalorieTotal: 1501,
+    });
+    expect(plan.days.every((each) => each.dailyCalorieTotal === 1501)).toBe(true);
+    expect(meal.isTaken).toBe(false);
+    expect([heard.meal, heard.day, heard.plan].map((heardBy) => heardBy.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('survives a day without a lesson, meals or movements', () => {
+    const plan = new DayList();
+    plan.setDays([new Day({ id: 0, lesson: new Lesson({ index: 0 }) }), new Day({ id: 1 })]);
+    plan.resetRecords(1000);
+    expect(plan.days.map((day) => day.dailyCalorieTotal)).toEqual([1000, 1000]);
   });
 });

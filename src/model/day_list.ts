@@ -13,7 +13,8 @@ import type { Movement } from './movement';
 export const PLAN_DAYS = 30;
 
 /**
- * The 30-day plan. It notifies only from `updateDay`; screens change its days in place.
+ * The 30-day plan. It notifies from `updateDay` and its own changes; screens change its days
+ * through their methods and hand them back.
  */
 export class DayList extends Observable {
   readonly foodCatalogue: readonly Food[] = buildFoodCatalogue();
@@ -85,7 +86,7 @@ export class DayList extends Observable {
    */
   creditMovement(lesson: Lesson, movement: Movement, currentDayIndex: number): number {
     if (movement.isDone === true) return 0;
-    movement.isDone = true;
+    movement.setDone(true);
     const day = this.dayList[currentDayIndex];
     if (!day) return 0;
     const product = (movement.calories ?? 0) * (movement.repetitions ?? 0);
@@ -99,10 +100,24 @@ export class DayList extends Observable {
 
   /** The lesson's session has finished: it is completed at 100, and the day holding it is handed back. */
   completeLesson(lesson: Lesson): void {
-    lesson.isTooken = true;
-    lesson.completionPercent = 100;
+    lesson.complete();
     const day = this.dayList.find((candidate) => candidate.lesson === lesson);
     if (day) this.updateDay(day);
+  }
+
+  /**
+   * Clears the training records: each of the first 30 days' lesson undone, and the day back to a
+   * balance of `currentBMR` rounded with nothing eaten or burned and its meals untaken (each day
+   * and each meal notifies). Then the plan notifies once. The counter is the
+   * caller's to move back.
+   */
+  resetRecords(currentBMR: number): void {
+    const budget = roundHalfAwayFromZero(currentBMR);
+    for (const day of this.dayList.slice(0, PLAN_DAYS)) {
+      day.lesson?.resetProgress();
+      day.clearRecords(budget);
+    }
+    this.notifyListeners();
   }
 
   private buildMeal(name: string | undefined, positions: readonly number[]): Meal {

@@ -64,6 +64,19 @@ export class Lesson {
     this.isTooken = isTooken;
   }
 
+  /** Undone again: not completed, at 0 %, and every movement not done. */
+  resetProgress(): void {
+    this.isTooken = false;
+    this.completionPercent = 0;
+    for (const movement of this.movements ?? []) movement?.setDone(false);
+  }
+
+  /** The session ended: completed at 100 %. */
+  complete(): void {
+    this.isTooken = true;
+    this.completionPercent = 100;
+  }
+
   toJson(): JsonWritable {
     return {
       id: this.id ?? null,

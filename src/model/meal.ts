@@ -3,7 +3,7 @@ import { Observable } from '../toolkit/observable';
 import { Food } from './food';
 import { readBool, readList, readNumber, readText, required, writeList, writeNumber } from './json_fields';
 
-/** One meal of a day. Notifies from `setIsTaken`; code that writes its fields directly notifies by hand. */
+/** One meal of a day. Notifies from `setIsTaken`. */
 export class Meal extends Observable {
   name: string | undefined;
   isTaken: boolean | undefined;

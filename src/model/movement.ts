@@ -59,6 +59,10 @@ export class Movement {
     this.sequenceUrl = sequenceUrl;
   }
 
+  setDone(done: boolean): void {
+    this.isDone = done;
+  }
+
   toJson(): JsonWritable {
     return {
       id: this.id ?? null,

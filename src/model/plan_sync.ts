@@ -87,6 +87,18 @@ const BOTH_CHANGED: Partial<Record<PlanKey, BothChanged>> = {
   dayList: mergeDayTexts,
 };
 
+/**
+ * What the store holds as seen after a write of `merged`: an entry the write took from another
+ * copy (which the holders have not taken yet) keeps counting as that copy's.
+ */
+function sharedAfterWrite(
+  ours: readonly string[],
+  merged: readonly string[],
+  seen: readonly (string | undefined)[] | undefined,
+): (string | undefined)[] {
+  return merged.map((text, i) => (text === ours[i] ? text : seen?.[i]));
+}
+
 /** What one copy knows of the stored plan, kept by the main-screen host for its stay. */
 export class PlanSync {
   private base: PlanTexts | undefined;
@@ -104,34 +116,42 @@ export class PlanSync {
 
   /** The plan to store or to hold: before any load, all of it is this copy's. */
   merge(ours: HeldTexts, theirs: PlanTexts): HeldTexts {
+    return mapKeys((key) => this.mergeKey(key, ours[key], theirs[key]));
+  }
+
+  /** `merge` of one key alone. */
+  mergeKey(
+    key: PlanKey,
+    ours: readonly string[],
+    theirs: readonly (string | undefined)[],
+  ): readonly string[] {
     const { base, seen } = this;
     if (!base || !seen) return ours;
-    return mapKeys((key) => mergeEntries(ours[key], base[key], seen[key], theirs[key], BOTH_CHANGED[key]));
+    return mergeEntries(ours, base[key], seen[key], theirs, BOTH_CHANGED[key]);
   }
 
   /**
-   * After a save that reached storage. An entry the save took from another copy (which these
+   * After a save, which the store's memory holds even where the backend refused it, and which
+   * the next merge reads there. An entry the save took from another copy (which these
    * holders have not taken yet) keeps counting as that copy's, so that the next save does not
    * write this copy's older text over it.
    */
   saved(ours: HeldTexts, merged: HeldTexts): void {
     const { seen } = this;
     this.base = ours;
-    this.seen = mapKeys((key) =>
-      merged[key].map((text, i) => (text === ours[key][i] ? text : seen?.[key][i])),
-    );
+    this.seen = mapKeys((key) => sharedAfterWrite(ours[key], merged[key], seen?.[key]));
   }
 
   /**
-   * After this copy wrote the lessons of `days` under "list" itself, outside a save (the plan
-   * screen does): what it wrote is shared now, not another copy's change, so that a lesson done
-   * again after a reset is not taken for that copy's reset.
+   * After this copy wrote one key alone, merged by `mergeKey`, outside a save (the plan's lessons
+   * at the plan screen's start): as `saved` for that key, so that a lesson done again after a
+   * reset is not taken for another copy's reset. Before any load there is nothing to keep.
    */
-  wroteLessons(days: readonly Day[], written: readonly string[]): void {
+  savedKey(key: PlanKey, ours: readonly string[], merged: readonly string[]): void {
     const { base, seen } = this;
     if (!base || !seen) return;
-    this.base = { ...base, list: days.map(lessonText) };
-    this.seen = { ...seen, list: written };
+    this.base = { ...base, [key]: ours };
+    this.seen = { ...seen, [key]: sharedAfterWrite(ours, merged, seen[key]) };
   }
 
   /**

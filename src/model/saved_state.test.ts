@@ -9,9 +9,18 @@ import { formatDate } from '../utils/date_manager';
 import { DayCounter } from './day_counter';
 import { DayList } from './day_list';
 import { Gender } from './gender';
+import { PlanSync } from './plan_sync';
 import { PrefKeys } from './pref_keys';
 import { SavedDateTracker } from './saved_date_tracker';
-import { loadSavedState, readSavedDate, readSavedDayIndex, type SavedPlan, savePlan } from './saved_state';
+import {
+  loadSavedState,
+  readSavedDate,
+  readSavedDayIndex,
+  type SavedPlan,
+  saveLessons,
+  savePlan,
+  saveSubmittedUser,
+} from './saved_state';
 import { User } from './user';
 import { UserProvider } from './user_provider';
 
@@ -132,6 +141,22 @@ describe('savePlan', () => {
     expect(backend.items.size).toBe(0);
   });
 
+  it('keeps a lesson done again after a reset whose save the backend refused', () => {
+    const { store, backend } = memoryStore();
+    const plan = { ...planInUse(), sync: new PlanSync() };
+    const lesson = plan.dayList.days[0]?.lesson;
+    if (!lesson) throw new Error('no first lesson');
+    lesson.complete();
+    savePlan(store, plan);
+    plan.dayList.resetRecords(1500);
+    backend.refuseWrites = true;
+    savePlan(store, plan);
+    backend.refuseWrites = false;
+    lesson.complete();
+    expect(savePlan(store, plan)[0]).toContain('"completionPercent":100,"isTooken":true}');
+    expect(new PreferenceStore(backend).getStringList(PrefKeys.list)?.[0]).toContain('"isTooken":true}');
+  });
+
   it('leaves the backend as it was when it cannot hold the save, and writes it all at the next one', () => {
     const { store, backend } = memoryStore();
     store.setString(PrefKeys.user, 'before');
@@ -176,6 +201,45 @@ describe('savePlan', () => {
     }
     expect(again.getString(PrefKeys.user)).toBe(USER);
     expect(host.dayList.days[0]?.lesson?.id).toBe(plan.dayList.days[0]?.lesson?.id);
+  });
+});
+
+describe('saveLessons', () => {
+  it('writes "list" alone, the lessons as a save of the plan writes them', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    const texts = saveLessons(store, plan);
+    expect(backend.writes).toEqual(['velmo.list']);
+    expect(store.getStringList(PrefKeys.list)).toEqual(texts);
+    expect(texts).toEqual(savePlan(memoryStore().store, plan));
+  });
+
+  it('keeps a lesson another copy stored that this copy has not taken yet, at this write and the next save', () => {
+    const { store } = memoryStore();
+    const plan = { ...planInUse(), sync: new PlanSync() };
+    savePlan(store, plan);
+    const stored = store.getStringList(PrefKeys.list) ?? [];
+    const theirs = stored[2]?.replace(
+      '"completionPercent":0,"isTooken":false}',
+      '"completionPercent":100,"isTooken":true}',
+    );
+    if (theirs === undefined || theirs === stored[2]) throw new Error('lesson 3 is stored undone');
+    store.setStringList(PrefKeys.list, stored.with(2, theirs));
+
+    expect(saveLessons(store, plan)[2]).toBe(theirs);
+    expect(savePlan(store, plan)[2]).toBe(theirs);
+    expect(store.getStringList(PrefKeys.list)?.[0]).toBe(stored[0]);
+  });
+});
+
+describe('saveSubmittedUser', () => {
+  it('gives the user the BMR and writes "bmr", then "user" with it', () => {
+    const { store, backend } = memoryStore();
+    const user = new User({ age: 33, weight: 70, height: 180 });
+    user.setGender(Gender.male);
+    saveSubmittedUser(store, user, 1700.6);
+    expect(backend.writes).toEqual(['velmo.bmr', 'velmo.user']);
+    expect([store.getDouble(PrefKeys.bmr), store.getString(PrefKeys.user)]).toEqual([1700.6, USER]);
   });
 });
 

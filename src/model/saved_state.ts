@@ -1,7 +1,10 @@
 /**
- * The plan's saved form in the preference store: the save of the main tab page, the load of the
- * main-screen host, and the readers of the reference date and day index.
+ * The plan's saved form in the preference store: the save of the main tab page, the plan
+ * screen's write of the lessons, the BMR page's write of the user, the load of the main-screen
+ * host, and the readers of the reference date and day index. This module is the one writer of
+ * the plan's keys, "bmr" and "history" (a backup's restore aside, which replaces every key).
  */
+import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore, PreferenceWrite } from '../platform/preference_store';
 import { parseDate } from '../utils/date_manager';
 import type { BMRTracker } from './bmr_tracker';
@@ -13,7 +16,7 @@ import { PLAN_DAYS } from './day_list';
 import { historyEntryOf, upsertHistory } from './history_entry';
 import { decodeObject, possible } from './json_fields';
 import { Lesson } from './lesson';
-import { heldTexts, type PlanSync, storedTexts } from './plan_sync';
+import { heldTexts, lessonText, type PlanSync, storedTexts } from './plan_sync';
 import { PrefKeys, readLeniently } from './pref_keys';
 import type { SavedDateTracker } from './saved_date_tracker';
 import { User } from './user';
@@ -34,7 +37,9 @@ export interface SavedPlan {
  * with the current day's entry put into what is stored now (which follows other copies' saves, so
  * their entries for other dates are kept; an unreadable "history" starts afresh). With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
- * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
+ * the backend refuses leaves it as it was, and the next save tries it all again; memory holds it
+ * either way, and the merge reads memory, so the sync learns of it either way too (else this
+ * copy's own refused write would count at the next save as another copy's).
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
  */
 export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
@@ -57,8 +62,34 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
     type: 'stringList',
     value: upsertHistory(history, historyEntryOf(plan)),
   });
-  if (store.setAll(writes)) plan.sync?.saved(ours, merged);
+  store.setAll(writes);
+  plan.sync?.saved(ours, merged);
   return [...merged.list];
+}
+
+/**
+ * Writes the plan's lessons alone under "list", one per day, merged with what another copy stored
+ * as `savePlan` merges them; the plan screen does at its start and when the day turns over.
+ * As there, the sync learns of the write even when the backend refuses it. Returns the texts
+ * written.
+ */
+export function saveLessons(store: PreferenceStore, plan: SavedPlan): string[] {
+  const ours = plan.dayList.days.map(lessonText);
+  const merged = plan.sync?.mergeKey('list', ours, storedTexts(store).list) ?? ours;
+  store.setStringList(PrefKeys.list, merged);
+  plan.sync?.savedKey('list', ours, merged);
+  return [...merged];
+}
+
+/**
+ * The BMR page's submission: `bmr` given to the user, stored under "bmr", then the user with it
+ * under "user". No main screen holds the plan meanwhile; one in another tab takes the user as
+ * another copy's change.
+ */
+export function saveSubmittedUser(store: PreferenceStore, user: User, bmr: number): void {
+  store.setDouble(PrefKeys.bmr, bmr);
+  user.setBmr(bmr);
+  store.setString(PrefKeys.user, encodeJson(user.toJson()));
 }
 
 /** What the load fills in: the main-screen host's holders. */

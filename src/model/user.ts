@@ -56,6 +56,22 @@ export class User {
     this.gender = genderText(gender);
   }
 
+  setHeight(height: number | undefined): void {
+    this.height = height;
+  }
+
+  setWeight(weight: number | undefined): void {
+    this.weight = weight;
+  }
+
+  setAge(age: number | undefined): void {
+    this.age = age;
+  }
+
+  setBmr(bmr: number | undefined): void {
+    this.bmr = bmr;
+  }
+
   toJson(): JsonWritable {
     return {
       name: this.name ?? null,

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { lessonCompletionPercent } from '../model/lesson_movement_data';
-import { savePlan } from '../model/saved_state';
+import { saveLessons, savePlan } from '../model/saved_state';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
-import { lessonsOf, resetTrainingRecords, saveLessons } from '../practice_pages/plan_records';
 import { memoryStore, twoCopies } from '../testing/memory_store';
 import { MainAppHost } from './main_app_host';
 
@@ -20,13 +19,17 @@ vi.mock('../toolkit/paced_frames', async (importOriginal) => ({
       : Promise.resolve(),
 }));
 
-/** Lets the first held frame go, once it has been asked for. */
-async function letOneFrameGo(): Promise<void> {
+/** Waits until the host has asked for a frame, which is held. */
+async function frameAsked(): Promise<void> {
   await vi.waitFor(() => {
     expect(frames.waiting.length).toBeGreaterThan(0);
   });
+}
+
+/** Lets the first held frame go, once it has been asked for. */
+async function letOneFrameGo(): Promise<void> {
+  await frameAsked();
   frames.waiting.shift()?.();
-  for (let hop = 0; hop < 20; hop++) await Promise.resolve();
 }
 
 /** A store request that the test answers when it likes. */
@@ -75,13 +78,16 @@ describe('MainAppHost', () => {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
       const { scope } = new MainAppHost(Promise.resolve(store));
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      await frameAsked();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
       await letOneFrameGo();
-      expect(scope.bmrTracker.currentBMR).toBe(1500);
+      await vi.waitFor(() => {
+        expect(scope.bmrTracker.currentBMR).toBe(1500);
+      });
+      await frameAsked();
       expect(scope.store.current).toBeUndefined();
       await letOneFrameGo();
-      expect(scope.store.current).toBe(store);
+      expect(await scope.store.ready).toBe(store);
     } finally {
       frames.holding = false;
       for (const go of frames.waiting.splice(0)) go();
@@ -108,7 +114,7 @@ describe('MainAppHost', () => {
       store.setString('savedDate', '2021-05-01');
       store.setInt('savedDayIndex', 6);
       const { scope } = new MainAppHost(Promise.resolve(store));
-      for (let hop = 0; hop < 20; hop++) await Promise.resolve();
+      await frameAsked();
       expect(store.containsKey('day_list')).toBe(false);
 
       scope.store.whenReady((opened) => savePlan(opened, scope));
@@ -172,7 +178,9 @@ describe('MainAppHost with the app open twice', () => {
     try {
       const host = new MainAppHost(Promise.resolve(second));
       await letOneFrameGo();
-      expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
+      await vi.waitFor(() => {
+        expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
+      });
       eatBreakfast(earlier);
       earlier.dispose();
       await delivered();
@@ -328,8 +336,8 @@ describe('MainAppHost with both copies changing the same day before either saves
     };
     finish();
     savePlan(store, scope);
-    resetTrainingRecords(lessonsOf(scope.dayList.days), scope.dayList.days, scope.dayCounter, 1500);
-    saveLessons(store, lessonsOf(scope.dayList.days), scope);
+    scope.dayList.resetRecords(1500);
+    saveLessons(store, scope);
     finish();
     savePlan(store, scope);
     expect(store.getStringList('list')?.[0]).toContain('"completionPercent":100,"isTooken":true}');

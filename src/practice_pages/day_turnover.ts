@@ -1,12 +1,11 @@
 import { useEffect } from 'preact/hooks';
 
 import type { PlanScopeValue } from '../common/plan_scope';
-import { savePlan } from '../model/saved_state';
+import { saveLessons, savePlan } from '../model/saved_state';
 import { addLifecycleListener } from '../platform/lifecycle';
 import { sessionRunning } from '../platform/session_activity';
 import { currentDate } from '../utils/date_manager';
 import { lookAtEachMidnight } from '../utils/midnight_timer';
-import { lessonsOf, saveLessons } from './plan_records';
 import { keepsSavedDate, moveOnFrom } from './tracking_day';
 
 /**
@@ -22,12 +21,12 @@ import { keepsSavedDate, moveOnFrom } from './tracking_day';
  */
 export function turnOverDay(scope: PlanScopeValue, now: Date): boolean {
   const store = scope.store.current;
-  const { savedDateTracker: tracker, dayCounter, dayList } = scope;
+  const { savedDateTracker: tracker, dayCounter } = scope;
   if (!store || sessionRunning()) return false;
   if (keepsSavedDate(tracker.savedDate, now)) return false;
   savePlan(store, scope);
   moveOnFrom(tracker.savedDate, dayCounter, tracker, now);
-  saveLessons(store, lessonsOf(dayList.days), scope);
+  saveLessons(store, scope);
   return true;
 }
 

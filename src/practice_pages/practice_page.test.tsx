@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Lesson } from '../model/lesson';
-import { clearDebugLog, debugLogLines } from '../platform/debug_log';
 import { step } from '../testing/fake_clock';
 import { CHINESE, fakeSpeech } from '../testing/fake_speech';
 import { memoryStore } from '../testing/memory_store';
@@ -23,7 +22,6 @@ vi.mock('../utils/voice_player', () => ({
 beforeEach(() => {
   vi.useFakeTimers();
   cues.played = [];
-  clearDebugLog();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -47,7 +45,7 @@ const text = (value: string): HTMLElement => screen.getByText(value);
 
 describe('PracticePage', () => {
   it('counts one repetition per beat with a cue, and finishes a movement silently on its last beat', async () => {
-    const { lesson } = open();
+    const { lesson, current } = open();
     text('1 / 8');
     text('蹲伏');
     await step(BEAT - 1);
@@ -64,8 +62,8 @@ describe('PracticePage', () => {
     text('0 / 20');
     expect(cues.played).toHaveLength(19);
     expect(lesson.movements?.[0]?.isDone).toBe(true);
-    expect(debugLogLines()).toContain('currentMovementIndex0');
-    expect(debugLogLines().some((line) => /^new movement0\.0\d+$/.test(line))).toBe(true);
+    // Credited to the day once, as it finished: 20 repetitions of 0.5 kcal, and the lesson's 15 %.
+    expect([current.currentBurnedCalorie, lesson.completionPercent]).toEqual([10, 15]);
   });
 
   it('pauses the count; skip works only while paused and credits the movement skipped to', async () => {
@@ -138,7 +136,6 @@ describe('PracticePage', () => {
     // Each of the 8 movements credited as it finished, then the end.
     expect(planHeard).toHaveBeenCalledTimes(9);
     expect(cues.played).toHaveLength(144 - 8);
-    expect(debugLogLines()).toContain('The end of movements');
 
     await act(() => {
       fireEvent.click(button('好的'));

@@ -8,7 +8,7 @@ import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag'
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
-import { savePlan } from '../model/saved_state';
+import { saveLessons, savePlan } from '../model/saved_state';
 import { dismissBootFrame } from '../platform/boot_frame';
 import { whenIdle } from '../platform/idle';
 import { withOpacity } from '../styleguide/colors';
@@ -22,7 +22,7 @@ import { currentDate } from '../utils/date_manager';
 import { sizeConfig } from '../utils/size_config';
 import { LazyMovementListPage } from './lazy_movement_list';
 import { menuButtonClearance } from './page_layout';
-import { lessonsOf, progressOf, resetTrainingRecords, saveLessons } from './plan_records';
+import { lessonsOf, progressOf } from './plan_records';
 import { makeCard } from './plan_row';
 import styles from './practice_plan.module.css';
 import { trackingDay } from './tracking_day';
@@ -117,7 +117,7 @@ export function PracticePlan() {
       // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
       // writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = whenIdle(() => {
-        saveLessons(store, lessonsOf(scope.dayList.days), scope);
+        saveLessons(store, scope);
       });
       for (let drawn = ROWS_PER_FRAME; drawn < planned.length; drawn += ROWS_PER_FRAME) {
         await pacedFrame();
@@ -191,9 +191,9 @@ export function PracticePlan() {
     }
   };
 
-  // The counter's notification redraws the rows.
   const reset = (): void => {
-    resetTrainingRecords(lessons, scope.dayList.days, scope.dayCounter, scope.bmrTracker.currentBMR);
+    scope.dayList.resetRecords(scope.bmrTracker.currentBMR);
+    scope.dayCounter.setCurrentDayIndex(0);
   };
 
   const onReset = async (): Promise<void> => {

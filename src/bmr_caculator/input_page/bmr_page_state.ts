@@ -1,9 +1,9 @@
 import { Gender, genderFromText } from '../../model/gender';
 import { decodeObject } from '../../model/json_fields';
 import { PrefKeys, readLeniently } from '../../model/pref_keys';
+import { saveSubmittedUser } from '../../model/saved_state';
 import { User } from '../../model/user';
 import { debugLog } from '../../platform/debug_log';
-import { encodeJson } from '../../platform/json_codec';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { calculateBMR } from '../calculator';
 
@@ -16,10 +16,10 @@ export const initialAge = 33;
 export function freshUser(): User {
   const user = new User();
   user.setGender(initialGender);
-  user.height = initialHeight;
-  user.weight = initialWeight;
-  user.age = initialAge;
-  user.bmr = 0;
+  user.setHeight(initialHeight);
+  user.setWeight(initialWeight);
+  user.setAge(initialAge);
+  user.setBmr(0);
   return user;
 }
 
@@ -44,9 +44,9 @@ export function restoreUser(store: PreferenceStore): User | undefined {
     },
   );
   if (!user) return undefined;
-  user.height = forControl(user.height, initialHeight);
-  user.weight = forControl(user.weight, initialWeight);
-  user.age = forControl(user.age, initialAge);
+  user.setHeight(forControl(user.height, initialHeight));
+  user.setWeight(forControl(user.weight, initialWeight));
+  user.setAge(forControl(user.age, initialAge));
   return user;
 }
 
@@ -58,8 +58,6 @@ export function submitUser(user: User, store: PreferenceStore): number {
     weight: user.weight ?? initialWeight,
     age: user.age ?? initialAge,
   });
-  store.setDouble(PrefKeys.bmr, bmr);
-  user.bmr = bmr;
-  store.setString(PrefKeys.user, encodeJson(user.toJson()));
+  saveSubmittedUser(store, user, bmr);
   return bmr;
 }

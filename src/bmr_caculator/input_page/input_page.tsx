@@ -89,15 +89,15 @@ export function BmrPage() {
     redraw(0);
   };
   const onHeightChanged = (height: number): void => {
-    user.current.height = height;
+    user.current.setHeight(height);
     redraw(0);
   };
   const onWeightChanged = (weight: number): void => {
-    user.current.weight = weight;
+    user.current.setWeight(weight);
     redraw(0);
   };
   const onAgeChanged = (age: number): void => {
-    user.current.age = age;
+    user.current.setAge(age);
     redraw(0);
   };
 
