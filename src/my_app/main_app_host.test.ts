@@ -1,24 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { Start } from '../common/start';
 import { lessonCompletionPercent } from '../model/lesson_movement_data';
 import { savePlan } from '../model/saved_state';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
 import { lessonsOf, resetTrainingRecords, saveLessons } from '../practice_pages/plan_records';
 import { memoryStore, twoCopies } from '../testing/memory_store';
+import { FramePacing } from '../toolkit/paced_frames';
 import { MainAppHost } from './main_app_host';
+import { START_STEPS } from './start_steps';
 
 /** The host's waits for a frame, held until the test lets each go when `holding`; else at once. */
-const frames = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
-vi.mock('../toolkit/paced_frames', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../toolkit/paced_frames')>()),
-  pacedFrame: (): Promise<void> =>
-    frames.holding
+const frames = { holding: false, waiting: [] as (() => void)[] };
+class HeldFrames extends FramePacing {
+  override frame(): Promise<void> {
+    return frames.holding
       ? new Promise((resolve) => {
           frames.waiting.push(resolve);
         })
-      : Promise.resolve(),
-}));
+      : Promise.resolve();
+  }
+}
+const start = new Start(START_STEPS, new HeldFrames());
 
 /** Lets the first held frame go, once it has been asked for. */
 async function letOneFrameGo(): Promise<void> {
@@ -43,7 +47,7 @@ describe('MainAppHost', () => {
     const { store } = memoryStore();
     store.setDouble('bmr', 1500.0);
     const { request, answer } = deferredStore();
-    const host = new MainAppHost(request);
+    const host = new MainAppHost(start, request);
     const { scope } = host;
     expect(scope.store.current).toBeUndefined();
     answer(store);
@@ -64,7 +68,7 @@ describe('MainAppHost', () => {
     expect(saved?.[0]).toContain('"isTaken":true');
     expect(store.getBool('onBoarded')).toBe(true);
 
-    const again = new MainAppHost(Promise.resolve(store)).scope;
+    const again = new MainAppHost(start, Promise.resolve(store)).scope;
     await again.store.ready;
     expect(again.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
   });
@@ -74,7 +78,7 @@ describe('MainAppHost', () => {
     try {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
-      const { scope } = new MainAppHost(Promise.resolve(store));
+      const { scope } = new MainAppHost(start, Promise.resolve(store));
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
       await letOneFrameGo();
@@ -92,7 +96,7 @@ describe('MainAppHost', () => {
     const { store } = memoryStore();
     store.setDouble('bmr', 1500.0);
     const { request, answer } = deferredStore();
-    const host = new MainAppHost(request);
+    const host = new MainAppHost(start, request);
     host.dispose();
     answer(store);
     await host.scope.store.ready;
@@ -107,7 +111,7 @@ describe('MainAppHost', () => {
       const { store } = memoryStore();
       store.setString('savedDate', '2021-05-01');
       store.setInt('savedDayIndex', 6);
-      const { scope } = new MainAppHost(Promise.resolve(store));
+      const { scope } = new MainAppHost(start, Promise.resolve(store));
       for (let hop = 0; hop < 20; hop++) await Promise.resolve();
       expect(store.containsKey('day_list')).toBe(false);
 
@@ -139,7 +143,7 @@ async function firstCopyLoaded(): Promise<{
     stores: [first, second],
   } = twoCopies();
   first.setDouble('bmr', 1500.0);
-  const earlier = new MainAppHost(Promise.resolve(first));
+  const earlier = new MainAppHost(start, Promise.resolve(first));
   await earlier.scope.store.ready;
   return { first, second, earlier };
 }
@@ -149,7 +153,10 @@ async function openTwice(): Promise<readonly [MainAppHost, MainAppHost]> {
   const { first, second, earlier } = await firstCopyLoaded();
   earlier.dispose();
   await delivered();
-  const hosts = [new MainAppHost(Promise.resolve(first)), new MainAppHost(Promise.resolve(second))] as const;
+  const hosts = [
+    new MainAppHost(start, Promise.resolve(first)),
+    new MainAppHost(start, Promise.resolve(second)),
+  ] as const;
   await Promise.all(hosts.map((host) => host.scope.store.ready));
   return hosts;
 }
@@ -170,7 +177,7 @@ describe('MainAppHost with the app open twice', () => {
     const { second, earlier } = await firstCopyLoaded();
     frames.holding = true;
     try {
-      const host = new MainAppHost(Promise.resolve(second));
+      const host = new MainAppHost(start, Promise.resolve(second));
       await letOneFrameGo();
       expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);
       eatBreakfast(earlier);
