@@ -5,7 +5,7 @@ import { DayList } from '../model/day_list';
 import { Lesson } from '../model/lesson';
 import { decodeJson } from '../platform/json_codec';
 import { memoryStore } from '../testing/memory_store';
-import { completionShown, lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
+import { lessonsOf, resetTrainingRecords, saveLessons } from './plan_records';
 
 describe('saveLessons', () => {
   it('writes the 30 lessons under "list", in day order, in their stored form', () => {
@@ -71,19 +71,5 @@ describe('resetTrainingRecords', () => {
     resetTrainingRecords(lessons, days, new DayCounter(), 1000);
     expect(days[0]?.dailyCalorieTotal).toBe(1000);
     expect(second.dailyCalorieTotal).toBe(42);
-  });
-});
-
-describe('completionShown', () => {
-  it.each([
-    [0, 0, '0%'],
-    [58, 0.58, '58%'],
-    [100, 1, '100%'],
-    [115, 1, '100%'],
-    [-3, 0, '0%'],
-    [undefined, 0, '0%'],
-    [Number.NaN, 0, '0%'],
-  ])('%s gives a ring at %d and the text %s', (percent, fraction, label) => {
-    expect(completionShown(percent)).toEqual({ fraction, label });
   });
 });

@@ -218,13 +218,17 @@ export function PracticePlan() {
   const currentIndex = dayCounter.currentDayIndex;
   return (
     <div class={styles.page}>
-      <header class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}>
+      <header
+        class={styles.appBar}
+        style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}
+        data-menu-clearance=""
+      >
         <h1 class={styles.title}>Velmo</h1>
         <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
           <Icon path={mdiRefresh} color="var(--icon)" />
         </button>
       </header>
-      <div class={styles.rows} ref={rows}>
+      <div class={styles.rows} ref={rows} data-plan-rows="">
         {lessons.slice(0, rowsDrawn).map((lesson, index) =>
           _wrapScrollTag(
             index,

@@ -192,6 +192,7 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
         class={styles.menuButton}
         style={{ top: `${3.5 * size.safeBlockVertical}px` }}
         aria-label="菜单"
+        data-menu-button=""
         onClick={onMenuPressed}
       >
         =
