@@ -38,6 +38,8 @@ export const START_STEPS: StartSteps = {
   /**
    * The current day's row measured, scrolled to and lit: in a frame's callback, where the rows'
    * layout is due anyway, and after the last rows, since a redraw of the rows ends a highlight.
+   * The scroll and the highlight then run on the frames of the list's `AutoScrollController`,
+   * not paced.
    */
   currentRowMeasure: { slot: 'frame' },
   /** The plan's "list" written: a long task on a slow phone, which the rows do not wait for. */
