@@ -65,7 +65,7 @@ export class Start {
     private readonly onStep: (name: StepName) => void = () => undefined,
   ) {}
 
-  /** Settles in the frame of the named step's own. */
+  /** Settles in the named step's own paced frame. */
   frame(name: StepsIn<FrameStep>): Promise<void> {
     return this.pacing.frame().then(() => {
       this.onStep(name);
