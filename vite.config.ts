@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { compileHints } from './scripts/vite/compile_hints.ts';
+import { headScript } from './scripts/vite/head_script.ts';
 import { prerenderFirstFrame } from './scripts/vite/prerender_first_frame.ts';
 import { securityHeadersWhenServed } from './scripts/vite/security_headers.ts';
 
@@ -41,6 +42,7 @@ export default defineConfig({
     preact(),
     securityPolicyInBuildOnly(),
     prerenderFirstFrame(),
+    headScript(),
     compileHints(),
     securityHeadersWhenServed(),
     VitePWA({

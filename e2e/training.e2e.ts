@@ -67,7 +67,7 @@ test('a fresh plan: day 1 is current at 0%, another day asks first, day 1 opens 
   const plan = await openCountedPlan(page);
   await expect(currentRow(plan)).toHaveCount(1);
   await expect(currentRow(plan)).toHaveAccessibleName(/^第 1 天/);
-  await expect(planRow(plan, 1).locator('svg path').first()).toHaveAttribute('fill', '#ffeb3b');
+  await expect(planRow(plan, 1).locator('svg path').first()).toHaveCSS('fill', 'rgb(255, 235, 59)');
   await expect(planRow(plan, 1).getByText('0%', { exact: true })).toBeVisible();
 
   await planRow(plan, 2).click();

@@ -4,8 +4,9 @@
  * - the onboarding carousel's first page inside #app, which main.tsx hydrates on a first start;
  * - the main screen as it stands before its plan is read (`#boot-main`), which a returning user
  *   sees from the first frame until the app's own main screen is drawn over it.
- * `public/boot.js`, loaded from <head> before anything is painted, picks one of the two from the
- * stored "onBoarded" flag, and for a returning user asks early for the main screen's chunks.
+ * The head script (`boot.js`, built by head_script.ts), loaded from <head> before anything is
+ * painted, picks one of the two from the stored "onBoarded" flag, and for a returning user asks
+ * early for the main screen's chunks.
  * The frames are rendered in Node through a throwaway Vite server in SSR mode with the project's
  * own config, so CSS-module class names come out as the client build names them. Their inline
  * styles are allowed by hash in the content security policy, and nothing else inline is.
@@ -15,10 +16,10 @@ import { createHash } from 'node:crypto';
 import { createServer, type Plugin } from 'vite';
 
 import { bootFrameMarkup, HOME_PAGE, homeAssets, styleHashes, withStyleHashes } from './first_frame_html.ts';
+import { HEAD_SCRIPT } from './head_script.ts';
 
 const ENTRY = '/src/prerender.tsx';
 const HOST = '<div id="app"></div>';
-const BOOT_SCRIPT = '/boot.js';
 const CAROUSEL_LIBRARY = 'embla-carousel.esm.js';
 
 interface PrerenderModule {
@@ -64,11 +65,11 @@ export function prerenderFirstFrame(): Plugin {
         const home = context.bundle ? homeAssets(context.bundle, HOME_PAGE) : { scripts: [], styles: [] };
         // A first start's carousel runs on a library that its own chunk brings.
         const first = context.bundle ? homeAssets(context.bundle, CAROUSEL_LIBRARY) : { scripts: [] };
-        const script = `<script src="${BOOT_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}" data-first="${first.scripts.join(' ')}"></script>`;
+        const script = `<script src="${HEAD_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}" data-first="${first.scripts.join(' ')}"></script>`;
         // The main screen's frame comes first, so that it is parsed before any frame can paint.
         const body = html.replace(
           HOST,
-          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div><script src="${BOOT_SCRIPT}"></script>`,
+          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div><script src="${HEAD_SCRIPT}"></script>`,
         );
         return withStyleHashes(body, styleHashes(carousel + boot, sha256)).replace(
           '</title>',

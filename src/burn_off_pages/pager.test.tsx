@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Aliments } from '../model/aliments';
 import { step, useFakeClock } from '../testing/fake_clock';
+import { withStart } from '../testing/start_fixture';
 import { MenuPager } from './pager';
 
 // happy-dom lays nothing out, so a stand-in carousel reports the scroll progress and fires
@@ -77,7 +78,7 @@ async function idleMoments(): Promise<void> {
  * `idle` is false) once the idle moments have built every card.
  */
 async function renderPager({ idle = true } = {}) {
-  const { container, unmount } = render(<MenuPager />);
+  const { container, unmount } = render(withStart(<MenuPager />));
   await act(() => vi.dynamicImportSettled());
   if (idle) await idleMoments();
   const pager = container.firstElementChild as HTMLElement;

@@ -27,9 +27,6 @@ const CARDS_IN_VIEW_ON_ARRIVAL = 2;
  */
 const CARDS_AROUND_VIEW = 2;
 
-/** Cards added in each idle moment after the first ones, a few milliseconds each on a slow phone. */
-const CARDS_BUILT_PER_IDLE = 4;
-
 /** Centred pages, 0.75 of the viewport wide (in the CSS), first and last ones centred too. */
 const CARD_PAGER_OPTIONS: EmblaOptionsType = { align: 'center', containScroll: false, loop: false };
 
@@ -105,7 +102,7 @@ export function MenuPager(): JSX.Element {
 
   // The whole table at once was a task of 300 ms on a slow phone (the cards' build, then their
   // layout and paint, then the carousel measuring them), long enough to hold up a tap.
-  const built = useIdleCount(aliments.length, CARDS_AROUND_VIEW + 1, CARDS_BUILT_PER_IDLE);
+  const built = useIdleCount(aliments.length, CARDS_AROUND_VIEW + 1, 'burnOffCards');
 
   const shown = aliments[backgroundIndex(currentPage, aliments.length)];
   return (

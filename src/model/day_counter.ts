@@ -1,6 +1,7 @@
 import { Observable } from '../toolkit/observable';
 
-const LAST_DAY = 29;
+/** The plan's last day's index: the counter never moves past it. */
+export const LAST_DAY = 29;
 
 /** Which day of the plan is the current training day. */
 export class DayCounter extends Observable {

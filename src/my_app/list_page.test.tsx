@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { setPreferenceStoreForTesting } from '../platform/preference_store';
 import { step } from '../testing/fake_clock';
 import { memoryStore } from '../testing/memory_store';
+import { testStart, withStart } from '../testing/start_fixture';
 import { Navigator } from '../toolkit/navigator';
 import { formatDate } from '../utils/date_manager';
 import { ListPage } from './list_page';
@@ -60,15 +61,20 @@ async function openMainScreen() {
   const other = memoryStore();
   setPreferenceStoreForTesting(other.store);
   let answer: (opened: PreferenceStore) => void = () => undefined;
+  const start = testStart();
   const host = new MainAppHost(
+    start,
     new Promise((resolve) => {
       answer = resolve;
     }),
   );
   render(
-    <PlanScope value={host.scope}>
-      <Navigator home={<ListPage />} />
-    </PlanScope>,
+    withStart(
+      <PlanScope value={host.scope}>
+        <Navigator home={<ListPage />} />
+      </PlanScope>,
+      start,
+    ),
   );
   await step(0);
   answer(store);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 
 import { PlanScope } from '../common/plan_scope';
+import { useStart } from '../common/start';
 import { lockPortrait } from '../platform/orientation';
 import { useDayTurnover } from '../practice_pages/day_turnover';
 import { Navigator } from '../toolkit/navigator';
@@ -10,7 +11,8 @@ import { MainAppHost } from './main_app_host';
 
 /** The main screen: owns the plan for this stay, shares it, and runs its own navigator. */
 export function MainApp() {
-  const [host] = useState(() => new MainAppHost());
+  const start = useStart();
+  const [host] = useState(() => new MainAppHost(start));
   useEffect(() => {
     void lockPortrait();
     return () => {

@@ -1,23 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { Start } from '../common/start';
 import { lessonCompletionPercent } from '../model/lesson_movement_data';
 import { saveLessons, savePlan } from '../model/saved_state';
 import { encodeJson } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
 import { memoryStore, twoCopies } from '../testing/memory_store';
+import { FramePacing } from '../toolkit/paced_frames';
 import { MainAppHost } from './main_app_host';
+import { START_STEPS } from './start_steps';
 
 /** The host's waits for a frame, held until the test lets each go when `holding`; else at once. */
-const frames = vi.hoisted(() => ({ holding: false, waiting: [] as (() => void)[] }));
-vi.mock('../toolkit/paced_frames', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../toolkit/paced_frames')>()),
-  pacedFrame: (): Promise<void> =>
-    frames.holding
+const frames = { holding: false, waiting: [] as (() => void)[] };
+class HeldFrames extends FramePacing {
+  override frame(): Promise<void> {
+    return frames.holding
       ? new Promise((resolve) => {
           frames.waiting.push(resolve);
         })
-      : Promise.resolve(),
-}));
+      : Promise.resolve();
+  }
+}
+const start = new Start(START_STEPS, new HeldFrames());
 
 /** Waits until the host has asked for a frame, which is held. */
 async function frameAsked(): Promise<void> {
@@ -46,7 +50,7 @@ describe('MainAppHost', () => {
     const { store } = memoryStore();
     store.setDouble('bmr', 1500.0);
     const { request, answer } = deferredStore();
-    const host = new MainAppHost(request);
+    const host = new MainAppHost(start, request);
     const { scope } = host;
     expect(scope.store.current).toBeUndefined();
     answer(store);
@@ -67,7 +71,7 @@ describe('MainAppHost', () => {
     expect(saved?.[0]).toContain('"isTaken":true');
     expect(store.getBool('onBoarded')).toBe(true);
 
-    const again = new MainAppHost(Promise.resolve(store)).scope;
+    const again = new MainAppHost(start, Promise.resolve(store)).scope;
     await again.store.ready;
     expect(again.dayList.days[0]?.dailyCalorieTotal).toBe(1500 - 209);
   });
@@ -77,7 +81,7 @@ describe('MainAppHost', () => {
     try {
       const { store } = memoryStore();
       store.setDouble('bmr', 1500.0);
-      const { scope } = new MainAppHost(Promise.resolve(store));
+      const { scope } = new MainAppHost(start, Promise.resolve(store));
       await frameAsked();
       expect(scope.bmrTracker.currentBMR).not.toBe(1500);
       await letOneFrameGo();
@@ -98,7 +102,7 @@ describe('MainAppHost', () => {
     const { store } = memoryStore();
     store.setDouble('bmr', 1500.0);
     const { request, answer } = deferredStore();
-    const host = new MainAppHost(request);
+    const host = new MainAppHost(start, request);
     host.dispose();
     answer(store);
     await host.scope.store.ready;
@@ -113,7 +117,7 @@ describe('MainAppHost', () => {
       const { store } = memoryStore();
       store.setString('savedDate', '2021-05-01');
       store.setInt('savedDayIndex', 6);
-      const { scope } = new MainAppHost(Promise.resolve(store));
+      const { scope } = new MainAppHost(start, Promise.resolve(store));
       await frameAsked();
       expect(store.containsKey('day_list')).toBe(false);
 
@@ -145,7 +149,7 @@ async function firstCopyLoaded(): Promise<{
     stores: [first, second],
   } = twoCopies();
   first.setDouble('bmr', 1500.0);
-  const earlier = new MainAppHost(Promise.resolve(first));
+  const earlier = new MainAppHost(start, Promise.resolve(first));
   await earlier.scope.store.ready;
   return { first, second, earlier };
 }
@@ -155,7 +159,10 @@ async function openTwice(): Promise<readonly [MainAppHost, MainAppHost]> {
   const { first, second, earlier } = await firstCopyLoaded();
   earlier.dispose();
   await delivered();
-  const hosts = [new MainAppHost(Promise.resolve(first)), new MainAppHost(Promise.resolve(second))] as const;
+  const hosts = [
+    new MainAppHost(start, Promise.resolve(first)),
+    new MainAppHost(start, Promise.resolve(second)),
+  ] as const;
   await Promise.all(hosts.map((host) => host.scope.store.ready));
   return hosts;
 }
@@ -176,7 +183,7 @@ describe('MainAppHost with the app open twice', () => {
     const { second, earlier } = await firstCopyLoaded();
     frames.holding = true;
     try {
-      const host = new MainAppHost(Promise.resolve(second));
+      const host = new MainAppHost(start, Promise.resolve(second));
       await letOneFrameGo();
       await vi.waitFor(() => {
         expect(host.scope.dayList.days[0]?.dailyCalorieTotal).toBe(1500);

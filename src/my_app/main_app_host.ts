@@ -1,4 +1,5 @@
 import type { PlanScopeValue } from '../common/plan_scope';
+import type { Start } from '../common/start';
 import { StoreHandle } from '../common/store_handle';
 import { BMRTracker } from '../model/bmr_tracker';
 import { BottomBarNavigator } from '../model/bottombar_navigator';
@@ -9,10 +10,8 @@ import { SavedDateTracker } from '../model/saved_date_tracker';
 import { loadSavedDay, loadSavedState, savePlan } from '../model/saved_state';
 import { takeStoredPlan } from '../model/take_stored_plan';
 import { UserProvider } from '../model/user_provider';
-import { whenIdle } from '../platform/idle';
 import { requestPersistentStorage } from '../platform/persist_storage';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preference_store';
-import { pacedFrame } from '../toolkit/paced_frames';
 
 /**
  * What the main screen owns for one stay: a fresh default plan, fresh holders, and exactly one
@@ -37,7 +36,11 @@ export class MainAppHost {
     this.hurry = resolve;
   });
 
-  constructor(storeRequest: Promise<PreferenceStore> = getPreferenceStore()) {
+  /** `start` paces the load and the merge base (`START_STEPS.load`, `mergeBase`). */
+  constructor(
+    private readonly start: Start,
+    storeRequest: Promise<PreferenceStore> = getPreferenceStore(),
+  ) {
     const holders = {
       dayList: new DayList(),
       bmrTracker: new BMRTracker(),
@@ -45,10 +48,8 @@ export class MainAppHost {
       dayCounter: new DayCounter(),
       savedDateTracker: new SavedDateTracker(),
     };
-    // The load runs in a paced frame of its own, after the screen's first build: together they
-    // held up a tap on a slow phone for 100 ms.
     const answered = storeRequest.then(async (opened) => {
-      await this.frameUnlessHurried();
+      await this.frameUnlessHurried('load');
       return opened;
     });
     const store = new StoreHandle(
@@ -64,8 +65,8 @@ export class MainAppHost {
     );
     this.scope = { ...holders, store, bottomBarNavigator: new BottomBarNavigator(), sync: this.sync };
     // The main screen is reached only after onboarding: the moment to ask that the plan's storage
-    // be kept. At idle, since the asking itself is some milliseconds of a slow phone's start.
-    whenIdle(() => void requestPersistentStorage());
+    // be kept.
+    start.idle('persistStorage', () => void requestPersistentStorage());
   }
 
   /**
@@ -81,18 +82,18 @@ export class MainAppHost {
   }
 
   /**
-   * A paced frame, or less once a save waits for the load: a page in the background gets no
-   * frames, and the phone may end it there.
+   * The step's paced frame, or less once a save waits for the load: a page in the background gets
+   * no frames, and the phone may end it there.
    */
-  private frameUnlessHurried(): Promise<void> {
-    return Promise.race([pacedFrame(), this.hurried]);
+  private frameUnlessHurried(step: 'load' | 'mergeBase'): Promise<void> {
+    return Promise.race([this.start.frame(step), this.hurried]);
   }
 
   /**
    * Starts following the other copy's saves, from what the store held at the load. The texts of
-   * what was loaded (every day and lesson written out, 30 ms on a slow phone) are made in a paced
-   * frame of their own; nothing changes the holders meanwhile, since the screens act only once the
-   * store is ready, and another copy's save that lands meanwhile is taken as soon as they are.
+   * what was loaded are made in a paced frame of their own; nothing changes the holders
+   * meanwhile, since the screens act only once the store is ready, and another copy's save that
+   * lands meanwhile is taken as soon as they are.
    */
   private async follow(store: PreferenceStore): Promise<void> {
     const { scope, sync } = this;
@@ -106,7 +107,7 @@ export class MainAppHost {
     this.stopFollowing = () => {
       store.changes.removeListener(onStoreChanged);
     };
-    await this.frameUnlessHurried();
+    await this.frameUnlessHurried('mergeBase');
     if (this.disposed) return;
     sync.loaded(heldTexts(scope), seen);
     follows.based = true;

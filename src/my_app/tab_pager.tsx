@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 
-import { whenIdle } from '../platform/idle';
+import { useStart } from '../common/start';
 import { AnimationController } from '../toolkit/animation_controller';
 import { type Curve } from '../toolkit/curves';
 import styles from './tab_pager.module.css';
@@ -31,9 +31,6 @@ export function pagesAround(offset: number, count: number): number[] {
   return Array.from(Array(Math.max(0, last - first + 1)).keys(), (i) => first + i);
 }
 
-/** The longest a page waits for an idle moment to be built, after the one before it. */
-const NEIGHBOUR_WAIT_MS = 1000;
-
 /**
  * A full-width horizontal pager that snaps to whole pages. The first page is built at once, the
  * others one at a time in idle moments (a tap on a slow phone must not wait for a tab being
@@ -46,6 +43,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
   const shown = useRef(0);
   const glide = useRef<AnimationController | null>(null);
   const count = pages.length;
+  const start = useStart();
   const [built, setBuilt] = useState<readonly boolean[]>(() =>
     Array.from(Array(count).keys(), (i) => i === 0),
   );
@@ -62,10 +60,10 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
   useEffect(() => {
     const next = built.findIndex((done) => !done);
     if (next < 0) return undefined;
-    return whenIdle(() => {
+    return start.idle('otherTabs', () => {
       build([next]);
-    }, NEIGHBOUR_WAIT_MS);
-  }, [built, build]);
+    });
+  }, [built, build, start]);
 
   useEffect(() => {
     const element = viewport.current;

@@ -1,5 +1,5 @@
 /**
- * The prerendered main screen that a returning user sees from the first frame (`public/boot.js`
+ * The prerendered main screen that a returning user sees from the first frame (`src/head_script.ts`
  * chooses it before anything is painted). The app draws its own main screen beneath it, hidden,
  * and takes the prerendered one away once its own has its rows, in the same frame.
  */

@@ -79,6 +79,19 @@ export function typedEntry(parsed: unknown): PreferenceEntry | undefined {
   }
 }
 
+/**
+ * One entry as the backend holds it now, without opening the store: for the head script
+ * (src/head_script.ts), which shows the stored plan in the first frame before any module runs.
+ * Blocked or refusing storage reads as absent.
+ */
+export function peekEntry(key: string): PreferenceEntry | undefined {
+  try {
+    return readEntry(localStorage.getItem(KEY_PREFIX + key));
+  } catch {
+    return undefined;
+  }
+}
+
 export class PreferenceStore {
   /** Notifies once for each write or batch the backend refused, for its own values or those it carried. */
   readonly refusals = new Observable();

@@ -1,8 +1,8 @@
 /**
  * The document's theme: which colour set is in force (`data-theme` on <html>, which the colour
  * custom properties of styleguide/theme.css follow), the `color-scheme` meta, and the browser
- * bar's two `theme-color` metas. `public/boot.js` sets the same three before the first paint,
- * from the stored choice, by the same rules; from then on this module is their only writer.
+ * bar's two `theme-color` metas. The head script (src/head_script.ts) puts the stored choice in
+ * force before the first paint through `showTheme`; from then on `applyTheme` writes them.
  */
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
@@ -61,6 +61,12 @@ function stopFollowing(): void {
   if (media.removeEventListener) media.removeEventListener('change', listener);
   else media.removeListener?.(listener);
   following = undefined;
+}
+
+/** Puts the document in the theme `choice` comes to now, without following the system after. */
+export function showTheme(choice: ThemeChoice): void {
+  if (typeof document === 'undefined') return;
+  writeDocument(choice, schemeFor(choice, darkQuery()?.matches ?? false));
 }
 
 /**

@@ -6,7 +6,7 @@ import { addLifecycleListener } from '../platform/lifecycle';
 import { sessionRunning } from '../platform/session_activity';
 import { currentDate } from '../utils/date_manager';
 import { lookAtEachMidnight } from '../utils/midnight_timer';
-import { keepsSavedDate, moveOnFrom } from './tracking_day';
+import { keepsSavedDate, moveOnFrom } from './day_rule';
 
 /**
  * Works the training day out again when the day rule would now change the day or the reference

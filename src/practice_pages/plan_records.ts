@@ -13,12 +13,3 @@ export function lessonsOf(days: readonly Day[]): Lesson[] {
 export function progressOf(lessons: readonly Lesson[]): string {
   return lessons.map((lesson) => `${String(lesson.completionPercent)}:${String(lesson.isTooken)}`).join();
 }
-
-/**
- * What a row shows of a lesson's completion: the ring takes only fractions from 0 to 1, so a
- * stored percentage above 100 (or below 0) shows as full (or empty), and the text agrees with it.
- */
-export function completionShown(percent: number | undefined): { fraction: number; label: string } {
-  const shown = percent !== undefined && Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
-  return { fraction: shown / 100, label: `${shown}%` };
-}

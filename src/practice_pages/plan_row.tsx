@@ -2,13 +2,11 @@ import { mdiCircleOutline } from '@mdi/js';
 
 import { CircularPercentIndicator } from '../custom_widget/circular_percent_indicator';
 import type { Lesson } from '../model/lesson';
-import { cssColor } from '../styleguide/colors';
 import { Icon } from '../toolkit/icon';
+import { completionShown } from './completion_shown';
 import { LevelBar } from './level_bar';
-import { completionShown } from './plan_records';
 import styles from './plan_row.module.css';
 
-const YELLOW = 0xffffeb3b;
 const MINT = 0xff72d8bf;
 const WHITE = 0xffffffff;
 
@@ -19,7 +17,12 @@ export interface PlanRowProps {
   onTap: (lesson: Lesson) => void;
 }
 
-/** One day of the plan: a raised card holding the lesson's tile. A completed lesson's card is fainter and ignores taps. */
+/**
+ * One day of the plan: a raised card holding the lesson's tile. A completed lesson's card is
+ * fainter and ignores taps. Its colours follow its `data-current` and `data-completed`, which is
+ * all the head script sets on the prerendered rows (with `data-row-percent`'s text), so that
+ * they are coloured by the same rules.
+ */
 export function makeCard({ lesson, current, onTap }: PlanRowProps) {
   const completed = lesson.isTooken === true;
   const onClick = (): void => {
@@ -29,30 +32,33 @@ export function makeCard({ lesson, current, onTap }: PlanRowProps) {
     <button
       type="button"
       class={styles.card}
-      style={{ background: `rgba(64, 75, 96, ${completed ? 0.5 : 0.8})` }}
       aria-disabled={completed ? 'true' : undefined}
+      data-plan-row=""
       data-current={current ? '' : undefined}
+      data-completed={completed ? '' : undefined}
       onClick={onClick}
     >
-      {makeListTile(lesson, current)}
+      {makeListTile(lesson)}
     </button>
   );
 }
 
-/** The tile: the day's ring icon, its title, its difficulty bar and level, and its completion ring. */
-export function makeListTile(lesson: Lesson, current: boolean) {
-  const completed = lesson.isTooken === true;
+/**
+ * The tile: the day's ring icon (yellow for the current day, else mint), its title, its
+ * difficulty bar (white once completed, else mint) and level, and its completion ring.
+ */
+export function makeListTile(lesson: Lesson) {
   const { fraction, label } = completionShown(lesson.completionPercent);
   return (
     <div class={styles.tile}>
       <div class={styles.leading}>
-        <Icon path={mdiCircleOutline} size={40} color={cssColor(current ? YELLOW : MINT)} />
+        <Icon path={mdiCircleOutline} size={40} />
       </div>
       <div class={styles.text}>
         <span class={styles.title}>{lesson.title}</span>
         <span class={styles.subtitle}>
           <span class={styles.bar}>
-            <LevelBar value={lesson.indicatorValue} color={completed ? WHITE : MINT} />
+            <LevelBar value={lesson.indicatorValue} color="currentColor" />
           </span>
           <span class={styles.level}>{lesson.level}</span>
         </span>
@@ -65,7 +71,11 @@ export function makeListTile(lesson: Lesson, current: boolean) {
           percent={fraction}
           progressColor={MINT}
           backgroundColor={WHITE}
-          center={<span class={styles.percent}>{label}</span>}
+          center={
+            <span class={styles.percent} data-row-percent="">
+              {label}
+            </span>
+          }
         />
       </div>
     </div>

@@ -61,8 +61,6 @@ describe('PracticePlan', () => {
     expect(first.dataset.current).toBe('');
     expect(row('第 2 天').dataset.current).toBeUndefined();
     expect(within(first).getByText('0%')).toBeTruthy();
-    expect(first.querySelector('path')?.getAttribute('fill')).toBe('#ffeb3b');
-    expect(row('第 2 天').querySelector('path')?.getAttribute('fill')).toBe('#72d8bf');
     // The write waits for a quiet moment after the rows, at most a second where there is no idle callback.
     expect(store.getStringList('list')).toBeNull();
     await step(1000);

@@ -3,6 +3,7 @@ import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { useDayCounter, usePlanScope } from '../common/plan_scope';
+import { useStart } from '../common/start';
 import { AutoScrollController } from '../custom_widget/scroll_to_index/auto_scroll_controller';
 import { AutoScrollTag } from '../custom_widget/scroll_to_index/auto_scroll_tag';
 import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport';
@@ -10,13 +11,11 @@ import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
 import { saveLessons, savePlan } from '../model/saved_state';
 import { dismissBootFrame } from '../platform/boot_frame';
-import { whenIdle } from '../platform/idle';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator } from '../toolkit/navigator';
-import { pacedFrame } from '../toolkit/paced_frames';
 import { useListenableValue } from '../toolkit/use_listenable';
 import { currentDate } from '../utils/date_manager';
 import { sizeConfig } from '../utils/size_config';
@@ -32,11 +31,6 @@ const MISMATCH_QUESTION =
   '即将开始的训练日和当前训练日不一致，训练中的卡路里将被计入当前训练日，您确定继续吗?';
 const RESET_QUESTION = '您确认要重置训练记录吗？';
 const PRERENDERED_ROWS = 10;
-/**
- * The start draws the rows this many to a frame, each frame after one left free for taps: a
- * tall phone's first screen of rows and their rings in one frame were 60 ms of a slow phone's.
- */
-const ROWS_PER_FRAME = 4;
 
 /**
  * The 30 days of the programme. On start (once the host's load has run) it decides the current
@@ -48,6 +42,7 @@ const ROWS_PER_FRAME = 4;
  */
 export function PracticePlan() {
   const scope = usePlanScope();
+  const start = useStart();
   const dayCounter = useDayCounter();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ root: true });
@@ -102,38 +97,36 @@ export function PracticePlan() {
     let cancelSave = (): void => undefined;
     // Read through a call: the checks after each await must see the clean-up's write.
     const ended = (): boolean => !live;
+    // The start's steps after the host's load, in the frames and the idle moment that
+    // START_STEPS gives them.
     void scope.store.ready.then(async (store) => {
-      // The start and its rows in paced frames after the host's load, each piece of the start in a
-      // frame of its own, so that a tap in between is handled.
-      await pacedFrame();
+      await start.frame('planStart');
       if (ended()) return;
       const { days } = scope.dayList;
       trackingDay(store, scope.dayCounter, scope.savedDateTracker, currentDate());
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
       const upTo = (rows: number): number => (rows >= planned.length ? Infinity : rows);
-      setRowsDrawn(upTo(ROWS_PER_FRAME));
+      const { planStart, moreRows } = start.steps;
+      setRowsDrawn(upTo(planStart.rows));
       setLessons(planned);
-      // The rows come first; the write, a long task on a slow phone, waits for a quiet moment. It
-      // writes the lessons the plan holds then, which another tab's save may have replaced since.
-      cancelSave = whenIdle(() => {
+      // It writes the lessons the plan holds then, which another tab's save may have replaced since.
+      cancelSave = start.idle('lessonsWrite', () => {
         saveLessons(store, scope);
       });
-      for (let drawn = ROWS_PER_FRAME; drawn < planned.length; drawn += ROWS_PER_FRAME) {
-        await pacedFrame();
+      for (let drawn = planStart.rows; drawn < planned.length; drawn += moreRows.rows) {
+        await start.frame('moreRows');
         if (ended()) return;
-        setRowsDrawn(upTo(drawn + ROWS_PER_FRAME));
+        setRowsDrawn(upTo(drawn + moreRows.rows));
       }
-      // Measured in a frame's callback, where their layout is due anyway, not forced elsewhere.
-      // Before the highlight, since a redraw of the rows ends one under way.
-      await pacedFrame();
+      await start.frame('currentRowMeasure');
       if (!ended()) void _scrollToIndex();
     });
     return () => {
       live = false;
       cancelSave();
     };
-  }, [scope, _scrollToIndex]);
+  }, [scope, start, _scrollToIndex]);
 
   // The day worked out again when the app comes back on a later day (the tracker notifies) is the
   // one a tapped row is compared with, as after a new start.
@@ -155,15 +148,13 @@ export function PracticePlan() {
     if (firstScreenDrawn) dismissBootFrame();
   }, [firstScreenDrawn]);
 
-  useEffect(() => {
-    // After the plan's own start and its scroll, so the fetch never competes with them.
-    const idle = window.setTimeout(() => {
-      LazyMovementListPage.preload().catch(() => undefined);
-    }, 1000);
-    return () => {
-      window.clearTimeout(idle);
-    };
-  }, []);
+  useEffect(
+    () =>
+      start.timer('movementListPreload', () => {
+        LazyMovementListPage.preload().catch(() => undefined);
+      }),
+    [start],
+  );
 
   const showDialogMessageBox = async (): Promise<boolean> =>
     (await showDialog<boolean>(rootNavigator, {
@@ -227,13 +218,17 @@ export function PracticePlan() {
   const currentIndex = dayCounter.currentDayIndex;
   return (
     <div class={styles.page}>
-      <header class={styles.appBar} style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}>
+      <header
+        class={styles.appBar}
+        style={{ paddingTop: px(menuButtonClearance(size.safeBlockVertical)) }}
+        data-menu-clearance=""
+      >
         <h1 class={styles.title}>Velmo</h1>
         <button type="button" class={styles.refresh} aria-label="重置" onClick={() => void onReset()}>
           <Icon path={mdiRefresh} color="var(--icon)" />
         </button>
       </header>
-      <div class={styles.rows} ref={rows}>
+      <div class={styles.rows} ref={rows} data-plan-rows="">
         {lessons.slice(0, rowsDrawn).map((lesson, index) =>
           _wrapScrollTag(
             index,

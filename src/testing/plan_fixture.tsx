@@ -13,6 +13,7 @@ import { UserProvider } from '../model/user_provider';
 import type { PreferenceStore } from '../platform/preference_store';
 import { Navigator } from '../toolkit/navigator';
 import { memoryStore } from './memory_store';
+import { withStart } from './start_fixture';
 
 /** Fresh holders, as the host makes them, whose store handle is ready with `store` at once. */
 export function freshScope(store: PreferenceStore = memoryStore().store): PlanScopeValue {
@@ -29,8 +30,10 @@ export function freshScope(store: PreferenceStore = memoryStore().store): PlanSc
 
 export function renderInPlan(page: ComponentChild, scope: PlanScopeValue = freshScope()): RenderResult {
   return render(
-    <PlanScope value={scope}>
-      <Navigator home={page} />
-    </PlanScope>,
+    withStart(
+      <PlanScope value={scope}>
+        <Navigator home={page} />
+      </PlanScope>,
+    ),
   );
 }

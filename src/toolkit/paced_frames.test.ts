@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { whenIdle } from '../platform/idle';
-import { afterPacing, pacedFrame, stopPacing } from './paced_frames';
+import { FramePacing } from './paced_frames';
 
 // Where there are no animation frames, the frame clock gives one every 16 ms.
 const FRAME_MS = 16;
@@ -10,7 +9,6 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  stopPacing();
   vi.useRealTimers();
 });
 
@@ -23,35 +21,46 @@ async function framesOfPieces(frames: number, pieces: Promise<string>[]): Promis
   return ranIn;
 }
 
-describe('pacedFrame', () => {
+describe('FramePacing', () => {
   it('runs the pieces one to a frame, each after a frame free of them, also when asked for from a piece', async () => {
-    const named = (name: string) => pacedFrame().then(() => name);
+    const pacing = new FramePacing();
+    const named = (name: string) => pacing.frame().then(() => name);
     const first = named('a');
     const second = named('b');
-    const third = pacedFrame()
-      .then(() => pacedFrame())
-      .then(() => pacedFrame())
+    const third = pacing
+      .frame()
+      .then(() => pacing.frame())
+      .then(() => pacing.frame())
       .then(() => 'chained third');
     const ranIn = await framesOfPieces(10, [first, second, third]);
     expect(Object.fromEntries(ranIn)).toEqual({ a: 1, b: 3, 'chained third': 9 });
   });
-});
 
-describe('afterPacing and whenIdle', () => {
-  it('hold their tasks until no piece is waiting, and run them at once when none is', async () => {
+  it('holds what runs after pacing until no piece is waiting, and runs it at once when none is', async () => {
+    const pacing = new FramePacing();
     const ran: string[] = [];
-    afterPacing(() => ran.push('before any piece'));
-    void pacedFrame().then(() => {
+    pacing.afterPacing(() => ran.push('before any piece'));
+    void pacing.frame().then(() => {
       ran.push('piece');
-      void pacedFrame().then(() => ran.push('next piece'));
+      void pacing.frame().then(() => ran.push('next piece'));
     });
-    afterPacing(() => ran.push('after pacing'));
-    const cancel = afterPacing(() => ran.push('cancelled'));
+    pacing.afterPacing(() => ran.push('after pacing'));
+    const cancel = pacing.afterPacing(() => ran.push('cancelled'));
     cancel();
-    whenIdle(() => ran.push('idle'), 50);
     await vi.advanceTimersByTimeAsync(FRAME_MS * 3);
     expect(ran).toEqual(['before any piece', 'piece', 'next piece']);
-    await vi.advanceTimersByTimeAsync(FRAME_MS * 3 + 50);
-    expect(ran).toEqual(['before any piece', 'piece', 'next piece', 'after pacing', 'idle']);
+    await vi.advanceTimersByTimeAsync(FRAME_MS * 3);
+    expect(ran).toEqual(['before any piece', 'piece', 'next piece', 'after pacing']);
+  });
+
+  it('keeps the pieces of two pacings apart', async () => {
+    const one = new FramePacing();
+    const other = new FramePacing();
+    const ranIn = await framesOfPieces(4, [
+      one.frame().then(() => 'one a'),
+      one.frame().then(() => 'one b'),
+      other.frame().then(() => 'other a'),
+    ]);
+    expect(Object.fromEntries(ranIn)).toEqual({ 'one a': 1, 'one b': 3, 'other a': 1 });
   });
 });

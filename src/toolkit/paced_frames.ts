@@ -7,62 +7,54 @@ import { requestFrame } from './frame_clock';
  * after every busy frame a tap on a slow phone waited for the rest of one and two more; with a
  * free frame after each piece it waits for the rest of one and the next. Idle work waits until
  * the pieces are done (`afterPacing`), since it would fill the free frames.
+ *
+ * One is made for a start and handed down to what the start runs; a test makes its own.
  */
+export class FramePacing {
+  private readonly waiting: (() => void)[] = [];
+  private readonly onDone: (() => void)[] = [];
+  private looping = false;
+  private lastFrameBusy = false;
 
-const waiting: (() => void)[] = [];
-const onDone: (() => void)[] = [];
-let looping = false;
-let lastFrameBusy = false;
-
-function onFrame(): void {
-  if (lastFrameBusy) {
-    lastFrameBusy = false;
-    requestFrame(onFrame);
-    return;
+  /** Settles in the callback of a frame of its own, after a frame free of other paced pieces. */
+  frame(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      if (this.looping) return;
+      this.looping = true;
+      requestFrame(this.onFrame);
+    });
   }
-  const piece = waiting.shift();
-  if (!piece) {
-    looping = false;
-    for (const done of onDone.splice(0)) done();
-    return;
-  }
-  lastFrameBusy = true;
-  piece();
-  requestFrame(onFrame);
-}
 
-/** Settles in the callback of a frame of its own, after a frame free of other paced pieces. */
-export function pacedFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    if (looping) return;
-    looping = true;
-    requestFrame(onFrame);
-  });
-}
-
-/** Runs `task` once no paced piece is waiting (at once if none is); answers its cancel. */
-export function afterPacing(task: () => void): () => void {
-  if (!looping) {
-    task();
-    return () => undefined;
+  /** Runs `task` once no paced piece is waiting (at once if none is); answers its cancel. */
+  afterPacing(task: () => void): () => void {
+    if (!this.looping) {
+      task();
+      return () => undefined;
+    }
+    let cancelled = false;
+    this.onDone.push(() => {
+      if (!cancelled) task();
+    });
+    return () => {
+      cancelled = true;
+    };
   }
-  let cancelled = false;
-  onDone.push(() => {
-    if (!cancelled) task();
-  });
-  return () => {
-    cancelled = true;
+
+  private readonly onFrame = (): void => {
+    if (this.lastFrameBusy) {
+      this.lastFrameBusy = false;
+      requestFrame(this.onFrame);
+      return;
+    }
+    const piece = this.waiting.shift();
+    if (!piece) {
+      this.looping = false;
+      for (const done of this.onDone.splice(0)) done();
+      return;
+    }
+    this.lastFrameBusy = true;
+    piece();
+    requestFrame(this.onFrame);
   };
-}
-
-/**
- * Drops the pieces waiting and the loop, for a fresh start where frames have stopped for good
- * (between tests, whose fake clock goes with its frames).
- */
-export function stopPacing(): void {
-  waiting.length = 0;
-  onDone.length = 0;
-  looping = false;
-  lastFrameBusy = false;
 }

@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { step, useFakeClock } from '../testing/fake_clock';
+import { nextFrame } from './frame_clock';
 import { useShownAfterFrame } from './use_shown_after_frame';
 
 function Held({ holdBack }: { holdBack: boolean }) {
-  return useShownAfterFrame(holdBack) ? <p>drawn</p> : null;
+  return useShownAfterFrame(holdBack ? nextFrame : null) ? <p>drawn</p> : null;
 }
 
 beforeEach(() => {

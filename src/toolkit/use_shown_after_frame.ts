@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'preact/hooks';
 
-import { pacedFrame } from './paced_frames';
-
 /**
- * Whether to draw what the caller holds back: at once unless `holdBack`, else in a paced frame
- * after the one that draws the caller's first build. For splitting a large first build into
- * frames, where the page showing meanwhile covers it, so that a tap in between is handled.
+ * Whether to draw what the caller holds back: at once when `frame` is null, else once the frame
+ * it asks for has come, after the one that draws the caller's first build (the first call's
+ * `frame` is the one used). For splitting a large first build into frames, where the page
+ * showing meanwhile covers it, so that a tap in between is handled.
  */
-export function useShownAfterFrame(holdBack: boolean): boolean {
-  const [shown, setShown] = useState(!holdBack);
+export function useShownAfterFrame(frame: (() => Promise<void>) | null): boolean {
+  const [wait] = useState(() => frame);
+  const [shown, setShown] = useState(wait === null);
   useEffect(() => {
-    if (shown) return undefined;
+    if (wait === null) return undefined;
     let live = true;
-    void pacedFrame().then(() => {
+    void wait().then(() => {
       if (live) setShown(true);
     });
     return () => {
       live = false;
     };
-  }, [shown]);
+  }, [wait]);
   return shown;
 }

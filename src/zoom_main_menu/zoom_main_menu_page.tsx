@@ -2,10 +2,12 @@ import { useMemo, useState } from 'preact/hooks';
 
 import { aboutScreen } from '../about_page/about_screen';
 import { bmrScreen } from '../bmr_caculator/bmr_screen';
+import { Start, StartScope } from '../common/start';
 import { type Menu, MenuScreen } from '../custom_widget/menu_screen/menu_screen';
 import { type Screen, ZoomScaffold } from '../custom_widget/menu_screen/zoom_scaffold';
 import { historyScreen } from '../history_page/history_screen';
 import { mainScreen } from '../my_app/main_screen';
+import { START_STEPS } from '../my_app/start_steps';
 import { settingsScreen } from '../settings_page/settings_screen';
 
 export const menu: Menu = [
@@ -24,8 +26,12 @@ export function screenFor(itemId: string): Screen {
   return aboutScreen;
 }
 
-/** The side-menu host: the zoom menu over the chosen screen. */
+/**
+ * The side-menu host: the zoom menu over the chosen screen. It starts as `START_STEPS` lists, and
+ * hands that start down to the menu and the screens.
+ */
 export function MyHomePage() {
+  const [start] = useState(() => new Start(START_STEPS));
   const [selectedItemId, setSelectedItemId] = useState('velmo_main');
   const activeScreen = screenFor(selectedItemId);
   // Built once per selection, so the screen keeps its state across the menu's frames, and a
@@ -35,15 +41,17 @@ export function MyHomePage() {
     setSelectedItemId(itemId);
   };
   return (
-    <ZoomScaffold
-      menuScreen={
-        <MenuScreen menu={menu} selectedItemId={selectedItemId} onMenuItemSelected={onMenuItemSelected} />
-      }
-      content={
-        <div key={selectedItemId} style={{ position: 'absolute', inset: 0 }}>
-          {content}
-        </div>
-      }
-    />
+    <StartScope value={start}>
+      <ZoomScaffold
+        menuScreen={
+          <MenuScreen menu={menu} selectedItemId={selectedItemId} onMenuItemSelected={onMenuItemSelected} />
+        }
+        content={
+          <div key={selectedItemId} style={{ position: 'absolute', inset: 0 }}>
+            {content}
+          </div>
+        }
+      />
+    </StartScope>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { whenIdle } from '../../platform/idle';
+import { useStart } from '../../common/start';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { now } from '../../toolkit/frame_clock';
 import { AnimationStock, startAt } from './glide';
@@ -52,6 +52,7 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
   const layout = useRef<MenuLayout | null>(null);
   const motion = useRef<MenuMotion | null>(null);
   const [stock] = useState(() => new AnimationStock());
+  const start = useStart();
   const playingKeys = useRef<Set<string>>(new Set());
   const shut = isShut(state);
   const selectedIndex = menu.findIndex((item) => item.id === selectedItemId);
@@ -111,7 +112,7 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
     changes.current += 1;
     const settled = setTimeout(
       () => {
-        cancelIdle = whenIdle(() => {
+        cancelIdle = start.idle('menuWayBack', () => {
           const current = motion.current;
           if (!current) return;
           const plan = planMotion({
@@ -136,7 +137,7 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
       clearTimeout(settled);
       cancelIdle?.();
     };
-  }, [shut, menu, selectedIndex, stock]);
+  }, [shut, menu, selectedIndex, stock, start]);
 
   useEffect(
     () => () => {

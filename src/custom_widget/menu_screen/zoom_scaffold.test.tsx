@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { step } from '../../testing/fake_clock';
+import { withStart } from '../../testing/start_fixture';
 import { type Menu, MenuScreen } from './menu_screen';
 import { ZoomScaffold } from './zoom_scaffold';
 
@@ -40,7 +41,7 @@ afterEach(() => {
 // The browser plays the motion between; the styles written are where each state comes to rest,
 // and a moving state already holds its end, so that nothing jumps when the motion is over.
 it('zooms the content aside with the rows up, and an item brings it back showing that item', async () => {
-  render(<Host />);
+  render(withStart(<Host />));
   const menuBox = document.querySelector('nav')?.parentElement;
   expect(zoomed().dataset.menuState).toBe('closed');
   expect(zoomed().style.transform).toBe('translateX(0px) scale(1)');

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { whenIdle } from '../../platform/idle';
+import { useStart } from '../../common/start';
 import { now } from '../../toolkit/frame_clock';
 import { useListenableValue } from '../../toolkit/use_listenable';
 import { sizeConfig } from '../../utils/size_config';
@@ -95,6 +95,7 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
   const shadow = useRef<HTMLDivElement>(null);
   const clip = useRef<HTMLDivElement>(null);
   const [stock] = useState(() => new AnimationStock());
+  const start = useStart();
   const playing = useRef<Animation[]>([]);
 
   const animationsOf = (
@@ -127,13 +128,13 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
 
   useEffect(
     () =>
-      whenIdle(() => {
+      start.idle('menuMotion', () => {
         for (const [moving, run] of FULL_RUNS) {
           for (const { key, make } of animationsOf(moving, run)) stock.prepare(key, make);
         }
       }),
     // Made once: the elements stay for the scaffold's life.
-    [stock],
+    [stock, start],
   );
 
   useLayoutEffect(() => {
@@ -191,6 +192,7 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
         class={styles.menuButton}
         style={{ top: `${3.5 * size.safeBlockVertical}px` }}
         aria-label="菜单"
+        data-menu-button=""
         onClick={onMenuPressed}
       >
         =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { completionShown } from './plan_records';
+import { completionShown } from './completion_shown';
 
 describe('completionShown', () => {
   it.each([
