@@ -18,8 +18,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 4, 4, 9, 0));
+  // Started at a set moment, so that the fake frames fall every 16 ms from it, run after run.
+  vi.useFakeTimers({ now: new Date(2021, 4, 4, 9, 0) });
   store = memoryStore().store;
 });
 afterEach(() => {
@@ -70,8 +70,7 @@ describe('PracticePlan', () => {
   it('draws the rows four to a frame, with a frame between for taps', async () => {
     renderInPlan(<PracticePlan />, freshScope(store));
     const drawn = () => screen.queryAllByText(/^第 \d+ 天$/).length;
-    // Its start begins after the first frame.
-    await step(FRAME_MS);
+    // Nothing before the first frame; from its start in that frame, four rows every other frame.
     expect(drawn()).toBe(0);
     const counts: number[] = [];
     for (let frame = 0; frame < 16; frame++) {
