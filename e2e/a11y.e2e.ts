@@ -23,7 +23,7 @@ test.use({ serviceWorkers: 'block' });
 const treatColours = Aliments.aliments.map((treat) => [hex(treat.background.colors[1]), '#ffffff'] as const);
 
 /**
- * Text colours that the design fixes, each with the surface it is drawn on, that fall short of
+ * Text colours of the app's fixed palette, each with the surface it is drawn on, that fall short of
  * 4.5 : 1. They are kept as drawn; any other pair below the ratio fails the scan.
  */
 const FIXED_COLOUR_PAIRS: readonly (readonly [string, string])[] = [

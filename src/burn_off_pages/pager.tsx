@@ -100,8 +100,8 @@ export function MenuPager(): JSX.Element {
     [aliments],
   );
 
-  // The whole table at once was a task of 300 ms on a slow phone (the cards' build, then their
-  // layout and paint, then the carousel measuring them), long enough to hold up a tap.
+  // The whole table at once is one long task on a slow phone (the cards' build, then their layout
+  // and paint, then the carousel measuring them), long enough to hold up a tap.
   const built = useIdleCount(aliments.length, CARDS_AROUND_VIEW + 1, 'burnOffCards');
 
   const shown = aliments[backgroundIndex(currentPage, aliments.length)];

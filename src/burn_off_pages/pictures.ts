@@ -2,7 +2,7 @@
  * The burn-off table's pictures. The catalogue names each by the path of its SVG drawing; what is
  * packaged is a PNG drawn from it at build time (`scripts/assets/gen_treats.ts`), because the
  * browser reads and draws an SVG picture on the page's main thread: the few that the table shows
- * first held up a tap on a slow phone by 100 ms and more. A PNG is decoded off that thread.
+ * first held up a tap on a slow phone. A PNG is decoded off that thread.
  */
 
 /** How large each kind of picture is drawn, in CSS px. */

@@ -60,7 +60,7 @@ function figure(value: unknown, key: string): number {
 /**
  * One stored entry. Throws a `TypeError` or `SyntaxError` for one without a readable date, plan
  * day, figure or list of meals. The browser's own parser reads it: no member tells an integer from
- * a real, and the library's parser took 20 ms for ten years of entries where this takes 2.
+ * a real, and the library's parser is several times slower over ten years of entries.
  */
 export function decodeHistoryEntry(text: string): HistoryEntry {
   const parsed: unknown = JSON.parse(text);

@@ -12,25 +12,25 @@ import type { StartSteps } from '../common/start';
 export const START_STEPS: StartSteps = {
   /**
    * Frame 1: the main screen and its holders (`main_screen.tsx`), built in a frame after the one
-   * that draws the side-menu host: the two in one frame held a tap up for over 100 ms. Chosen
+   * that draws the side-menu host: the two in one frame held a tap up too long. Chosen
    * from the menu later, the main screen is built at once.
    */
   mainScreen: { slot: 'frame' },
   /**
    * The saved plan read into the holders (`MainAppHost`), once the store has answered, in a frame
-   * of its own after the screen's first build: together they held a tap up for 100 ms. A save
+   * of its own after the screen's first build: together they held a tap up too long. A save
    * asked for before it (the app sent to the background) runs it at once, without the frames,
    * which a page in the background does not get.
    */
   load: { slot: 'frame' },
   /**
-   * The base for merging with another tab's saves: the loaded plan written out (30 ms on a slow
-   * phone). Another tab's save that lands before it is taken as soon as it is made.
+   * The base for merging with another tab's saves: the loaded plan written out (a frame's worth
+   * of work on a slow phone). Another tab's save that lands before it is taken as soon as it is made.
    */
   mergeBase: { slot: 'frame' },
   /**
    * The plan's start (`PracticePlan`): the current day worked out and the first rows drawn. A
-   * tall phone's first screen of rows and their rings in one frame were 60 ms of a slow phone's.
+   * tall phone's first screen of rows and their rings in one frame were too much for a slow phone.
    */
   planStart: { slot: 'frame', rows: 4 },
   /** The rest of the plan's rows, this many to a frame. */
@@ -57,7 +57,7 @@ export const START_STEPS: StartSteps = {
   menuWayBack: { slot: 'idle', timeoutMs: 5000 },
   /**
    * The burn-off table's cards beyond those around the one in view, a few per idle moment: the
-   * whole table at once was a task of 300 ms on a slow phone.
+   * whole table at once was one long task on a slow phone.
    */
   burnOffCards: { slot: 'idle', timeoutMs: 1000, perIdle: 4 },
   /**

@@ -5,7 +5,8 @@ export type Handler<T> = (parameters: Parameters) => T | null;
 
 /**
  * A small path router: exact paths mapped to handlers, query parameters passed along, and a
- * not-found handler for everything else. Kept because the design names it: nothing matches a path.
+ * not-found handler for everything else. The root shell configures it once; no screen navigates by
+ * path yet.
  */
 export class PathRouter<T> {
   private readonly routes = new Map<string, Handler<T>>();

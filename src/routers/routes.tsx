@@ -14,7 +14,7 @@ export const practiceHandler: Handler<ComponentChild> = (parameters) => {
   return <LazyPracticePlan />;
 };
 
-/** The path routes, kept because the design names them: no screen navigates through them. */
+/** The path routes the root shell configures; no screen navigates through them yet. */
 export const Routes = {
   root: '/',
   practicePage: '/pratice',
@@ -28,5 +28,5 @@ export const Routes = {
   },
 };
 
-/** The application-wide slot holding the configured router for the process's life; the design's name. */
+/** The application-wide slot holding the configured router for the process's life. */
 export const Application: { router: PathRouter<ComponentChild> | undefined } = { router: undefined };

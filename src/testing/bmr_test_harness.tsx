@@ -6,7 +6,7 @@ import { OnboardRecorderScope } from '../common/app_scope';
 import { OnboardRecorder } from '../model/onboard_recorder';
 import { Navigator } from '../toolkit/navigator';
 
-/** A phone whose usable height is the design's 650, so every screen-aware length is itself. */
+/** A phone whose usable height is the layout's reference 650, so every screen-aware length is itself. */
 export function setScreen(width = 412, height = 650): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });

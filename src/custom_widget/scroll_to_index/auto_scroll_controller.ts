@@ -49,7 +49,7 @@ export class AutoScrollController implements TagRegistry {
     await this.tagMap.get(index)?.highlight();
   }
 
-  /** The plan asks before its rows are drawn: wait for them to register (the design's name). */
+  /** The plan asks before its rows are drawn: wait for them to register. */
   private async makeSureStateIsReady(): Promise<void> {
     for (let frames = 0; frames < MAX_READY_FRAMES && this.tagMap.size === 0; frames++) await nextFrame();
   }

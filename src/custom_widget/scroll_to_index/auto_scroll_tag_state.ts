@@ -11,7 +11,6 @@ const FADE_MS = 250;
 const HOLD_MS = 3000;
 
 /** Every tag whose highlight is under way, across all lists of the app: a new highlight ends them. */
-// _highlights, _cancelAllHighlights and _cancelController keep the design's names.
 const _highlights = new Set<AutoScrollTagState>();
 
 function _cancelAllHighlights(): void {
