@@ -40,16 +40,22 @@ export function schemeFor(choice: ThemeChoice, systemDark: boolean): Scheme {
   return choice;
 }
 
+/** Sets an attribute only where it changes: before the first paint the page mostly holds these already. */
+function setAttribute(element: Element | null, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function writeDocument(choice: ThemeChoice, scheme: Scheme): void {
-  const root = document.documentElement;
-  root.dataset.theme = scheme;
+  setAttribute(document.documentElement, 'data-theme', scheme);
   // Following the system, the browser may pick either; a choice of the user's pins it.
-  document
-    .querySelector('meta[name="color-scheme"]')
-    ?.setAttribute('content', choice === 'system' ? 'light dark' : scheme);
+  setAttribute(
+    document.querySelector('meta[name="color-scheme"]'),
+    'content',
+    choice === 'system' ? 'light dark' : scheme,
+  );
   for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
     const own: Scheme = meta.getAttribute('media')?.includes('dark') ? 'dark' : 'light';
-    meta.setAttribute('content', BAR_COLORS[choice === 'system' ? own : scheme]);
+    setAttribute(meta, 'content', BAR_COLORS[choice === 'system' ? own : scheme]);
   }
 }
 
