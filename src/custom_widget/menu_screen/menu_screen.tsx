@@ -146,11 +146,30 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
     [stock],
   );
 
-  const rowStyle = rowFrame(rowTarget(shut));
   // Closed, the menu lies hidden under the content: out of reach of the keyboard and screen readers too.
   const closed = state === 'closed';
+  // Its picture and fonts are fetched at idle, or as it first opens should that come sooner.
+  const [dressed, setDressed] = useState(false);
+  useEffect(() => {
+    if (!closed) setDressed(true);
+  }, [closed]);
+  useEffect(
+    () =>
+      start.idle('menuDress', () => {
+        setDressed(true);
+      }),
+    [start],
+  );
+
+  const rowStyle = rowFrame(rowTarget(shut));
   return (
-    <div ref={box} class={styles.menu} inert={closed} aria-hidden={closed ? true : undefined}>
+    <div
+      ref={box}
+      class={styles.menu}
+      inert={closed}
+      aria-hidden={closed ? true : undefined}
+      data-dressed={dressed || !closed ? '' : undefined}
+    >
       <div
         ref={title}
         class={styles.title}
