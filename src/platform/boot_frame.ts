@@ -24,17 +24,39 @@ export function readBootTap(text: string | undefined): BootTap | undefined {
   return { kind: match[1] === 'tab' ? 'tab' : 'row', index: Number(match[2]) };
 }
 
-const tapListeners = new Set<(tap: BootTap) => void>();
+const dismissListeners = new Set<(tap: BootTap | undefined) => void>();
+
+function onDismissed(listener: (tap: BootTap | undefined) => void): () => void {
+  dismissListeners.add(listener);
+  return () => {
+    dismissListeners.delete(listener);
+  };
+}
 
 /**
  * Calls `listener` with the tap made on the prerendered frame, once, as the app's screen takes
  * over; answers the way to stop listening.
  */
 export function onBootTap(listener: (tap: BootTap) => void): () => void {
-  tapListeners.add(listener);
-  return () => {
-    tapListeners.delete(listener);
-  };
+  return onDismissed((tap) => {
+    if (tap) listener(tap);
+  });
+}
+
+/**
+ * Runs `task` once the prerendered frame has given way to the app's own screen, or at once if
+ * none is shown; answers its cancel.
+ */
+export function afterBootFrame(task: () => void): () => void {
+  if (!startsOnMainFrame()) {
+    task();
+    return () => undefined;
+  }
+  const stop = onDismissed(() => {
+    stop();
+    task();
+  });
+  return stop;
 }
 
 /** Whether this start began on the prerendered main screen: a returning user's. */
@@ -55,5 +77,5 @@ export function dismissBootFrame(): void {
   delete root.dataset.start;
   delete root.dataset.planShown;
   delete root.dataset.bootTap;
-  if (tap) for (const listener of [...tapListeners]) listener(tap);
+  if (frame) for (const listener of [...dismissListeners]) listener(tap);
 }

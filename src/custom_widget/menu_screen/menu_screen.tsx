@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { useStart } from '../../common/start';
+import { afterBootFrame } from '../../platform/boot_frame';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { now } from '../../toolkit/frame_clock';
 import { AnimationStock, startAt } from './glide';
@@ -148,18 +149,24 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
 
   // Closed, the menu lies hidden under the content: out of reach of the keyboard and screen readers too.
   const closed = state === 'closed';
-  // Its picture and fonts are fetched at idle, or as it first opens should that come sooner.
+  // Its picture and fonts are fetched at idle once the first screen is up, or as it first opens
+  // should that come sooner.
   const [dressed, setDressed] = useState(false);
   useEffect(() => {
     if (!closed) setDressed(true);
   }, [closed]);
-  useEffect(
-    () =>
-      start.idle('menuDress', () => {
+  useEffect(() => {
+    let cancelIdle = (): void => undefined;
+    const cancelWait = afterBootFrame(() => {
+      cancelIdle = start.idle('menuDress', () => {
         setDressed(true);
-      }),
-    [start],
-  );
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [start]);
 
   const rowStyle = rowFrame(rowTarget(shut));
   return (
