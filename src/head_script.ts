@@ -7,12 +7,17 @@
  * lengths the app lays the menu button and the plan's bar out with. After the frames, it shows
  * this user's plan in the prerendered rows by the app's own rules: the current day, each day's
  * completion and the completed days, so that nothing changes when the app's own main screen
- * replaces the frame. It only reads the store, and writes attributes and text, never markup. The
- * app reads only `data-start` on <html> back (src/platform/boot_frame.ts).
+ * replaces the frame. The frame is inert, so it takes its taps for it: the last one on a tab, the
+ * menu button or a plan row, which the app carries out once its own screen takes over; a tapped
+ * tab shows as chosen at once. On a first start it gives the carousel's pictures their `src`,
+ * which the build leaves out so that a returning user never fetches them. It only reads the
+ * store, and writes attributes and text, never markup. The app reads `data-start` and
+ * `data-boot-tap` on <html> back (src/platform/boot_frame.ts).
  */
 import { DayCounter, LAST_DAY } from './model/day_counter';
 import { PrefKeys } from './model/pref_keys';
 import { SavedDateTracker } from './model/saved_date_tracker';
+import { type BootTap, bootTapText } from './platform/boot_frame';
 import { peekEntry } from './platform/preference_store';
 import { showTheme, THEME_CHOICES } from './platform/theme';
 import { completionShown } from './practice_pages/completion_shown';
@@ -121,12 +126,69 @@ function showPlan(frame: HTMLElement): void {
   });
 }
 
+const contains = (element: Element, x: number, y: number): boolean => {
+  const box = element.getBoundingClientRect();
+  return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+};
+
+/**
+ * What a tap at (x, y) lands on in the frame, read from the element's `data-*` attribute: the bar
+ * and the menu button lie over the rows, and a row counts only where the rows' box shows it.
+ */
+function tappedAt(frame: HTMLElement, x: number, y: number): BootTap | undefined {
+  const tab = [...frame.querySelectorAll('[data-tab]')].find((element) => contains(element, x, y));
+  if (tab) return { kind: 'tab', index: Number(tab.getAttribute('data-tab')) };
+  const menu = frame.querySelector('[data-menu-button]');
+  if (menu && contains(menu, x, y)) return { kind: 'menu' };
+  const rows = frame.querySelector('[data-plan-rows]');
+  if (rows && !contains(rows, x, y)) return undefined;
+  const row = [...frame.querySelectorAll('[data-plan-row]')].find((element) => contains(element, x, y));
+  return row ? { kind: 'row', index: Number(row.getAttribute('data-plan-row')) } : undefined;
+}
+
+/** The tapped tab drawn as chosen, in the chosen tab's own classes. */
+function showChosenTab(frame: HTMLElement, index: number): void {
+  const tabs = [...frame.querySelectorAll('[data-tab]')];
+  const chosen = tabs.find((tab) => tab.getAttribute('aria-current') === 'page');
+  const tapped = tabs.find((tab) => tab.getAttribute('data-tab') === String(index));
+  if (!chosen || !tapped || chosen === tapped) return;
+  const [chosenClass, otherClass] = [chosen.className, tapped.className];
+  chosen.className = otherClass;
+  tapped.className = chosenClass;
+  chosen.removeAttribute('aria-current');
+  tapped.setAttribute('aria-current', 'page');
+}
+
+/** Keeps the last tap on the inert frame, for as long as the frame is shown. */
+function takeTaps(frame: HTMLElement): void {
+  const onClick = (event: MouseEvent): void => {
+    if (!frame.isConnected) {
+      document.removeEventListener('click', onClick, true);
+      return;
+    }
+    const tap = tappedAt(frame, event.clientX, event.clientY);
+    if (!tap) return;
+    root.dataset.bootTap = bootTapText(tap);
+    if (tap.kind === 'tab') showChosenTab(frame, tap.index);
+  };
+  document.addEventListener('click', onClick, true);
+}
+
+/** The carousel's pictures, fetched only for the first start that shows them. */
+function showPictures(): void {
+  document.querySelectorAll('#app img[data-src]').forEach((picture) => {
+    picture.setAttribute('src', picture.getAttribute('data-src') ?? '');
+    picture.removeAttribute('data-src');
+  });
+}
+
 const frame = document.getElementById('boot-main');
 if (!frame) startFrame();
 else if (root.dataset.start === 'main') {
+  takeTaps(frame);
   try {
     showPlan(frame);
   } finally {
     root.dataset.planShown = '';
   }
-}
+} else showPictures();

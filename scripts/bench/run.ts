@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, serves the build, and measures start-up, the daily open and
  * animation frames in Chromium beside a baseline page and a static copy of the main screen,
- * Lighthouse's mobile run, then the model's save and load; prints the figures and writes them
+ * Lighthouse's mobile run, the taps lost in the first second and the bytes fetched before the
+ * first screen, then the model's save and load; prints the figures and writes them
  * to bench/results.md. Measurements only, never a test.
  * `--runs N` sets the runs per figure (at least 5); `--no-lighthouse` leaves Lighthouse out;
  * `--open` (`npm run bench:open`) measures the daily open and Lighthouse only, and prints them
@@ -16,6 +17,7 @@ import type { Browser } from '@playwright/test';
 
 import { launchBrowser } from './browser';
 import { buildApp } from './build';
+import { measureBytes, renderBytes } from './bytes';
 import { measureDailyOpen } from './daily_open';
 import { measureFrames } from './frames';
 import { measureLighthouse } from './lighthouse';
@@ -23,6 +25,7 @@ import { measureModel, measureScale } from './model';
 import { type BenchSetting, type OpenResults, renderOpenResults, renderResults } from './report';
 import { measureStartup } from './startup';
 import { startStaticServer, type StaticServer } from './static_server';
+import { measureTapsLost, renderTapsLost } from './taps_lost';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const RESULTS = join(ROOT, 'bench', 'results.md');
@@ -103,7 +106,14 @@ async function benchAll(runs: number): Promise<void> {
     const open = await measureOpen(browser, server, runs);
     step(`frames, ${runs} rounds`);
     const frames = await measureFrames(browser, server.origin, runs);
-    const markdown = renderResults({ ...setting(browser, runs), startup, ...open, frames, model, scale });
+    step(`taps in the first second, ${runs} rounds`);
+    const tapsLost = await measureTapsLost(browser, server.origin, runs);
+    step(`bytes before the first screen, ${runs} rounds`);
+    const bytes = await measureBytes(browser, server.origin, runs);
+    const markdown =
+      renderResults({ ...setting(browser, runs), startup, ...open, frames, model, scale }) +
+      renderTapsLost(tapsLost) +
+      renderBytes(bytes);
     await mkdir(dirname(RESULTS), { recursive: true });
     await writeFile(RESULTS, markdown + (await keptHistory()));
     console.log(markdown);

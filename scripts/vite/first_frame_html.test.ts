@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 
 import { describe, expect, it } from 'vitest';
 
-import { bootFrameMarkup, homeAssets, startChunks, styleHashes, withStyleHashes } from './first_frame_html';
+import {
+  bootFrameMarkup,
+  deferPictures,
+  homeAssets,
+  startChunks,
+  styleHashes,
+  withStyleHashes,
+} from './first_frame_html';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], extra = {}) => ({
   type: 'chunk',
@@ -32,6 +39,12 @@ describe('the first frame in index.html', () => {
 
   it("names every chunk a returning user's start runs, in load order, and no other", () => {
     expect(startChunks(bundle, 'src/home.tsx')).toEqual(['shared.js', 'index.js', 'plan.js', 'home.js']);
+  });
+
+  it("keeps the carousel's picture URLs in data-src, the rest as it was", () => {
+    expect(deferPictures('<div><img src="/a.png" alt/><p>src="/b"</p><img src="/c.png"/></div>')).toBe(
+      '<div><img data-src="/a.png" alt/><p>src="/b"</p><img data-src="/c.png"/></div>',
+    );
   });
 
   it('puts the bottom bar first and leaves the phone frame its id to the app', () => {

@@ -34,6 +34,14 @@ export function bootFrameMarkup(main: string): string {
   return bar + markup.replace(bar, '');
 }
 
+/**
+ * The carousel's pictures with their URLs in `data-src` rather than `src`, which the head script
+ * gives back on a first start alone: a returning user, who never sees the carousel, fetches none.
+ */
+export function deferPictures(markup: string): string {
+  return markup.replaceAll('<img src="', '<img data-src="');
+}
+
 /** The side-menu host's module, whose chunk a returning user's start loads after the entry. */
 export const HOME_PAGE = 'src/zoom_main_menu/zoom_main_menu_page.tsx';
 

@@ -6,7 +6,8 @@
  *   sees from the first frame until the app's own main screen is drawn over it.
  * The head script (`boot.js`, built by head_script.ts), loaded from <head> before anything is
  * painted, picks one of the two from the stored "onBoarded" flag, and for a returning user asks
- * early for the main screen's chunks.
+ * early for the main screen's chunks. The carousel's pictures wait in `data-src` for it to give
+ * them back on a first start.
  * The frames are rendered in Node through a throwaway Vite server in SSR mode with the project's
  * own config, so CSS-module class names come out as the client build names them. Their inline
  * styles are allowed by hash in the content security policy, and nothing else inline is.
@@ -15,7 +16,14 @@ import { createHash } from 'node:crypto';
 
 import { createServer, type Plugin } from 'vite';
 
-import { bootFrameMarkup, HOME_PAGE, homeAssets, styleHashes, withStyleHashes } from './first_frame_html.ts';
+import {
+  bootFrameMarkup,
+  deferPictures,
+  HOME_PAGE,
+  homeAssets,
+  styleHashes,
+  withStyleHashes,
+} from './first_frame_html.ts';
 import { HEAD_SCRIPT } from './head_script.ts';
 
 const ENTRY = '/src/prerender.tsx';
@@ -69,7 +77,7 @@ export function prerenderFirstFrame(): Plugin {
         // The main screen's frame comes first, so that it is parsed before any frame can paint.
         const body = html.replace(
           HOST,
-          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${carousel}</div><script src="${HEAD_SCRIPT}"></script>`,
+          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${deferPictures(carousel)}</div><script src="${HEAD_SCRIPT}"></script>`,
         );
         return withStyleHashes(body, styleHashes(carousel + boot, sha256)).replace(
           '</title>',

@@ -43,6 +43,7 @@ export interface StartSteps {
   readonly lessonsWrite: IdleStep;
   readonly persistStorage: IdleStep;
   readonly otherTabs: IdleStep;
+  readonly menuDress: IdleStep;
   readonly menuMotion: IdleStep;
   readonly menuWayBack: IdleStep;
   readonly burnOffCards: RepeatedIdleStep;

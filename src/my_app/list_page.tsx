@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { confirmExit } from '../common/exit_dialog';
 import { useBottomBarNavigator, usePlanScope } from '../common/plan_scope';
 import { savePlan } from '../model/saved_state';
+import { onBootTap } from '../platform/boot_frame';
 import { debugLog } from '../platform/debug_log';
 import { addLifecycleListener } from '../platform/lifecycle';
 import { Curves } from '../toolkit/curves';
@@ -54,10 +55,23 @@ export function ListPage() {
     [scope],
   );
 
-  const onTap = (index: number): void => {
-    scope.bottomBarNavigator.setCurrentBottomBarIndex(index);
-    pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
-  };
+  const onTap = useCallback(
+    (index: number): void => {
+      scope.bottomBarNavigator.setCurrentBottomBarIndex(index);
+      pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
+    },
+    [scope],
+  );
+
+  // A tab tapped on the prerendered frame, which showed it chosen at once, is gone to as the
+  // app's own screen takes over.
+  useEffect(
+    () =>
+      onBootTap((tap) => {
+        if (tap.kind === 'tab' && tap.index < TAB_LABELS.length) onTap(tap.index);
+      }),
+    [onTap],
+  );
 
   return (
     <div class={styles.page}>

@@ -51,6 +51,11 @@ export const START_STEPS: StartSteps = {
    * that a tap is not held up by a tab being built and a later tap finds its tab ready.
    */
   otherTabs: { slot: 'idle', timeoutMs: 1000 },
+  /**
+   * The side menu's background picture and fonts, which the first screen, covering the menu,
+   * does not show: fetched after it rather than with it.
+   */
+  menuDress: { slot: 'idle', timeoutMs: 5000 },
   /** The side menu's motion, made ahead as web animations so that its first opening is smooth. */
   menuMotion: { slot: 'idle', timeoutMs: 5000 },
   /** The animations of the side menu's way back from where it rests, made again after each change. */

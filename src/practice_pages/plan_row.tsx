@@ -12,6 +12,8 @@ const WHITE = 0xffffffff;
 
 export interface PlanRowProps {
   lesson: Lesson;
+  /** Where the row stands in the plan, which a tap on the prerendered copy names it by. */
+  row: number;
   /** The row is the current training day's. */
   current: boolean;
   onTap: (lesson: Lesson) => void;
@@ -23,7 +25,7 @@ export interface PlanRowProps {
  * all the head script sets on the prerendered rows (with `data-row-percent`'s text), so that
  * they are coloured by the same rules.
  */
-export function makeCard({ lesson, current, onTap }: PlanRowProps) {
+export function makeCard({ lesson, row, current, onTap }: PlanRowProps) {
   const completed = lesson.isTooken === true;
   const onClick = (): void => {
     if (lesson.isTooken !== true) onTap(lesson);
@@ -33,7 +35,7 @@ export function makeCard({ lesson, current, onTap }: PlanRowProps) {
       type="button"
       class={styles.card}
       aria-disabled={completed ? 'true' : undefined}
-      data-plan-row=""
+      data-plan-row={String(row)}
       data-current={current ? '' : undefined}
       data-completed={completed ? '' : undefined}
       onClick={onClick}

@@ -10,7 +10,7 @@ import { DomScrollViewport } from '../custom_widget/scroll_to_index/dom_viewport
 import type { Day } from '../model/day';
 import type { Lesson } from '../model/lesson';
 import { saveLessons, savePlan } from '../model/saved_state';
-import { dismissBootFrame } from '../platform/boot_frame';
+import { dismissBootFrame, onBootTap } from '../platform/boot_frame';
 import { withOpacity } from '../styleguide/colors';
 import { px } from '../styleguide/text_styles';
 import { showDialog } from '../toolkit/dialog';
@@ -141,6 +141,21 @@ export function PracticePlan() {
     };
   }, [scope]);
 
+  // A row tapped on the prerendered frame opens as a tap on the app's own row does, once that
+  // frame gives way: by then the rows and the current day are the app's own.
+  const openRow = useRef<(index: number) => void>(() => undefined);
+  openRow.current = (index: number): void => {
+    const lesson = lessons[index];
+    if (lesson && lesson.isTooken !== true) void _awaitReturnValueFromSecondScreen(lesson);
+  };
+  useEffect(
+    () =>
+      onBootTap((tap) => {
+        if (tap.kind === 'row') openRow.current(tap.index);
+      }),
+    [],
+  );
+
   // The app's own rows are drawn: the prerendered first frame of a returning user gives way,
   // in the same frame.
   const firstScreenDrawn = lessons.length > 0 && rowsDrawn >= Math.min(lessons.length, PRERENDERED_ROWS);
@@ -234,6 +249,7 @@ export function PracticePlan() {
             index,
             makeCard({
               lesson,
+              row: index,
               current: index === currentIndex,
               onTap: (tapped) => void _awaitReturnValueFromSecondScreen(tapped),
             }),

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { useStart } from '../../common/start';
+import { afterBootFrame } from '../../platform/boot_frame';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { now } from '../../toolkit/frame_clock';
 import { AnimationStock, startAt } from './glide';
@@ -146,11 +147,36 @@ export function MenuScreen({ menu, selectedItemId, onMenuItemSelected }: MenuScr
     [stock],
   );
 
-  const rowStyle = rowFrame(rowTarget(shut));
   // Closed, the menu lies hidden under the content: out of reach of the keyboard and screen readers too.
   const closed = state === 'closed';
+  // Its picture and fonts are fetched at idle once the first screen is up, or as it first opens
+  // should that come sooner.
+  const [dressed, setDressed] = useState(false);
+  useEffect(() => {
+    if (!closed) setDressed(true);
+  }, [closed]);
+  useEffect(() => {
+    let cancelIdle = (): void => undefined;
+    const cancelWait = afterBootFrame(() => {
+      cancelIdle = start.idle('menuDress', () => {
+        setDressed(true);
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [start]);
+
+  const rowStyle = rowFrame(rowTarget(shut));
   return (
-    <div ref={box} class={styles.menu} inert={closed} aria-hidden={closed ? true : undefined}>
+    <div
+      ref={box}
+      class={styles.menu}
+      inert={closed}
+      aria-hidden={closed ? true : undefined}
+      data-dressed={dressed || !closed ? '' : undefined}
+    >
       <div
         ref={title}
         class={styles.title}

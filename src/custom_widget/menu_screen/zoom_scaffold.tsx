@@ -3,6 +3,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { useStart } from '../../common/start';
+import { onBootTap } from '../../platform/boot_frame';
 import { now } from '../../toolkit/frame_clock';
 import { useListenableValue } from '../../toolkit/use_listenable';
 import { sizeConfig } from '../../utils/size_config';
@@ -168,6 +169,14 @@ function ZoomedContent({ controller, children }: { controller: MenuController; c
   const onMenuPressed = (): void => {
     controller.toggle();
   };
+  // The menu button tapped on the prerendered frame opens the menu once the app's screen is up.
+  useEffect(
+    () =>
+      onBootTap((tap) => {
+        if (tap.kind === 'menu') controller.toggle();
+      }),
+    [controller],
+  );
   // Away from rest the shrunken screen takes no taps of its own: a tap on it only closes the menu.
   // A layer over it catches them; making the screen inert instead would restyle all of it at the
   // start and the end of every run, which costs a slow phone frames.
