@@ -124,6 +124,26 @@ describe('savePlan', () => {
     expect(store.getStringList(PrefKeys.list)).toHaveLength(30);
   });
 
+  it('writes "history" again only when the entry changed it', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    const older = '{"d":"2021-03-06","day":3,"p":100,"in":0,"out":0,"m":[]}';
+    store.setStringList(PrefKeys.history, [older]);
+    savePlan(store, plan);
+    backend.writes = [];
+    savePlan(store, plan);
+    expect(backend.writes).not.toContain('velmo.history');
+    expect(backend.writes).toContain('velmo.day_list');
+
+    plan.dayList.days[4]?.setCurrentBurnedCalories(50);
+    savePlan(store, plan);
+    expect(backend.writes).toContain('velmo.history');
+    expect(store.getStringList(PrefKeys.history)).toEqual([
+      older,
+      '{"d":"2021-03-07","day":4,"p":0,"in":0,"out":50,"m":[]}',
+    ]);
+  });
+
   it('keeps the values in memory when the backend refuses writes', () => {
     const { store, backend } = memoryStore();
     backend.refuseWrites = true;

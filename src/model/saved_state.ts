@@ -32,7 +32,8 @@ export interface SavedPlan {
  * Writes the plan as one batch, all of it or none of it: "list", "day_list", "savedDate",
  * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it, and last "history"
  * with the current day's entry put into what is stored now (which follows other copies' saves, so
- * their entries for other dates are kept; an unreadable "history" starts afresh). With a sync, what
+ * their entries for other dates are kept; an unreadable "history" starts afresh), unless that leaves
+ * the stored list as it is. With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
  * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
@@ -51,14 +52,16 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
   ];
   if (!store.isStored(PrefKeys.onBoarded))
     writes.push({ key: PrefKeys.onBoarded, type: 'bool', value: true });
-  const history = readLeniently(() => store.getStringList(PrefKeys.history)) ?? [];
-  writes.push({
-    key: PrefKeys.history,
-    type: 'stringList',
-    value: upsertHistory(history, historyEntryOf(plan)),
-  });
+  const stored = readLeniently(() => store.getStringList(PrefKeys.history));
+  const history = upsertHistory(stored ?? [], historyEntryOf(plan));
+  // Ten years of entries cost a save tens of milliseconds to write again unchanged.
+  if (!sameTexts(stored, history)) writes.push({ key: PrefKeys.history, type: 'stringList', value: history });
   if (store.setAll(writes)) plan.sync?.saved(ours, merged);
   return [...merged.list];
+}
+
+function sameTexts(stored: readonly string[] | null | undefined, texts: readonly string[]): boolean {
+  return stored?.length === texts.length && stored.every((text, i) => text === texts[i]);
 }
 
 /** What the load fills in: the main-screen host's holders. */

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 
+import { useRouteShown } from './navigator';
 import styles from './sprite_animation.module.css';
+import { useDocumentVisible } from './use_document_visible';
 
 export interface SpriteAnimationProps {
   /** The sprite sheet: frames side by side from the left edge, each the sheet's full height. */
@@ -23,7 +25,8 @@ export interface SpriteAnimationProps {
 /**
  * A looping sprite-sheet animation. A timer moves the frame index (not a CSS animation, so
  * fake timers and the browser test clock drive it), and the frame shows through the
- * background position of the sheet scaled to the drawn size.
+ * background position of the sheet scaled to the drawn size. It stands still on its frame
+ * while a page covers it or the app is in the background: nothing there would be seen.
  */
 export function SpriteAnimation(props: SpriteAnimationProps) {
   const { src, frameWidth, frameCount, frameDuration, width, height, playing = true } = props;
@@ -32,16 +35,19 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
   // The index belongs to a sheet: a new sheet starts again at its first frame.
   const [position, setPosition] = useState({ src, frame: 0 });
   const frame = position.src === src ? position.frame % frames : 0;
+  const shown = useRouteShown();
+  const visible = useDocumentVisible();
+  const running = playing && shown && visible;
 
   useEffect(() => {
-    if (!playing || frames < 2 || !(frameDuration > 0)) return undefined;
+    if (!running || frames < 2 || !(frameDuration > 0)) return undefined;
     const timer = setInterval(() => {
       setPosition((last) => ({ src, frame: ((last.src === src ? last.frame : 0) + 1) % frames }));
     }, frameDuration);
     return () => {
       clearInterval(timer);
     };
-  }, [src, frames, frameDuration, playing]);
+  }, [src, frames, frameDuration, running]);
 
   // With the image measured, scale the whole sheet, spare width included.
   const sheetFrames = naturalWidth !== undefined && frameWidth > 0 ? naturalWidth / frameWidth : frames;
