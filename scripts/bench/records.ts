@@ -1,7 +1,9 @@
 /**
  * The record page ("我的记录") with one week and with ten years of entries. Each round opens the app
  * as a returning user whose store holds that many daily history entries and weights, ending today,
- * opens the page from the side menu, then switches the weight chart to "365天". Each step is timed
+ * and goes to the page from the side menu once untimed, so that the plan and today's entry are
+ * saved as a user's earlier visit of the day saved them. Then it opens the app again, opens the
+ * page from the side menu, and switches the weight chart to "365天". Each step is timed
  * on the page's clock from the tap until the frame that shows its result, and the long tasks from
  * the tap until a moment after that are read from the probe.
  */
@@ -40,8 +42,11 @@ export interface RecordsFigures {
 
 const stringList = (value: readonly string[]): string => JSON.stringify({ type: 'stringList', value });
 
-/** `days` daily entries ending today: history with a day's typical figures, and a weight a day. */
-function recordsSeed(days: number): Record<string, string> {
+/**
+ * `days` daily entries ending today: history with a day's typical figures, and a weight a day;
+ * put into `localStorage` only where it holds none, so that what the app saved stays.
+ */
+function recordsSeed(days: number): string {
   const today = new Date();
   const dates = Array.from(Array(days).keys(), (i) => formatDate(addDays(today, i - days + 1)));
   const history = dates.map((date, i) =>
@@ -55,11 +60,13 @@ function recordsSeed(days: number): Record<string, string> {
     }),
   );
   const weights = dates.map((date, i) => `{"d":"${date}","kg":${(70 + (i % 40) / 10).toFixed(1)}}`);
-  return {
-    ...ONBOARDED_SEED,
-    'velmo.history': stringList(history),
-    'velmo.weights': stringList(weights),
-  };
+  const seed = { 'velmo.history': stringList(history), 'velmo.weights': stringList(weights) };
+  return Object.entries(seed)
+    .map(
+      ([key, value]) =>
+        `if (localStorage.getItem(${JSON.stringify(key)}) === null) localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join('\n');
 }
 
 /**
@@ -93,33 +100,37 @@ async function timedTap(page: Page, target: { x: number; y: number }, caption: s
   return { ms: shown - tapped, longestTaskMs: longest };
 }
 
+/** The centre of the button `name`, scrolled into view first and left to settle. */
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  const button = page.getByRole('button', { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await button.boundingBox();
   if (!box) throw new Error(`"${name}" is not laid out`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The main screen as a returning user gets it, then the side menu opened over it. */
+async function openMenu(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  const plan = page.getByRole('region', { name: '锻炼' });
+  await expect(plan.getByRole('button', { name: /^第 1 天/ })).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  await page.getByRole('button', { name: '菜单' }).click();
+  await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'open');
+  await page.waitForTimeout(500);
+}
+
 async function recordsRound(browser: Browser, origin: string, days: number): Promise<RecordsRun> {
-  const { context, page } = await openBenchPage(browser, 'main', recordsSeed(days));
+  const { context, page } = await openBenchPage(browser, 'main', ONBOARDED_SEED);
   try {
-    await page.goto(origin + '/');
-    const plan = page.getByRole('region', { name: '锻炼' });
-    await expect(plan.getByRole('button', { name: /^第 1 天/ })).toBeVisible({ timeout: 30_000 });
-    await page.waitForTimeout(2000);
-    await page.getByRole('button', { name: '菜单' }).click();
-    await expect(page.locator('[data-menu-state]')).toHaveAttribute('data-menu-state', 'open');
-    await page.waitForTimeout(500);
-    const open = await timedTap(
-      page,
-      await centreOf(page, '我的记录'),
-      '最近30天',
-    );
-    await page.waitForTimeout(500);
-    const rangeSwitch = await timedTap(
-      page,
-      await centreOf(page, '365天'),
-      '最近365天',
-    );
+    await context.addInitScript({ content: recordsSeed(days) });
+    await openMenu(page, origin);
+    await page.getByRole('button', { name: '我的记录', exact: true }).click();
+    await expect(page.locator('caption', { hasText: '最近30天' })).toBeAttached({ timeout: 60_000 });
+    await openMenu(page, origin);
+    const open = await timedTap(page, await centreOf(page, '我的记录'), '最近30天');
+    const rangeSwitch = await timedTap(page, await centreOf(page, '365天'), '最近365天');
     return { open, rangeSwitch };
   } finally {
     await context.close();
@@ -138,7 +149,8 @@ export async function measureRecords(
   }));
   // The two cases in turn, so that a slow moment of the machine hits them alike.
   for (let round = 0; round < rounds; round++)
-    for (const figure of figures) figure.runs.push(await recordsRound(browser, server.origin, figure.entries));
+    for (const figure of figures)
+      figure.runs.push(await recordsRound(browser, server.origin, figure.entries));
   return figures;
 }
 

@@ -4,8 +4,8 @@ import type { Animation, FrameFigures } from './frames';
 import type { LighthouseReport } from './lighthouse';
 import { kb, met, ms, table } from './markdown';
 import { LOCAL_STORAGE_UNITS, type ModelFigures, type SaveLoadFigures } from './model';
-import { dailyOpenSection, lighthouseSection, openBudgetRows } from './report_open';
 import { type FloorResults, floorSections } from './report_floor';
+import { dailyOpenSection, lighthouseSection, openBudgetRows } from './report_open';
 import type { StartupFigures } from './startup';
 import { onTime } from './stats';
 

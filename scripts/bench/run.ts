@@ -141,7 +141,10 @@ async function benchOpen(runs: number): Promise<void> {
 async function benchFloor(runs: number, parts: readonly FloorPart[]): Promise<void> {
   await withBuild(async (browser, server) => {
     console.log(
-      renderFloorResults({ ...setting(browser, runs), ...(await measureFloor(browser, server, runs, parts)) }),
+      renderFloorResults({
+        ...setting(browser, runs),
+        ...(await measureFloor(browser, server, runs, parts)),
+      }),
     );
   });
 }

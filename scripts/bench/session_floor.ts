@@ -57,12 +57,17 @@ async function openSession(page: Page): Promise<string> {
   await expect(bar).toBeVisible();
   return page.evaluate(() => {
     const sprites = [...document.querySelectorAll<HTMLElement>('[data-frame]')];
-    const shown = sprites.find((sprite) => sprite.getBoundingClientRect().width > 0 && sprite.checkVisibility());
+    const shown = sprites.find(
+      (sprite) => sprite.getBoundingClientRect().width > 0 && sprite.checkVisibility(),
+    );
     return /url\("?([^")]+)"?\)/.exec(shown?.style.backgroundImage ?? '')?.[1] ?? '';
   });
 }
 
-async function sessionRound(browser: Browser, origin: string): Promise<{ work: MainThreadWork; sheet: string }> {
+async function sessionRound(
+  browser: Browser,
+  origin: string,
+): Promise<{ work: MainThreadWork; sheet: string }> {
   const { page, close } = await openMainScreen(browser, origin);
   try {
     const sheet = await openSession(page);

@@ -56,7 +56,7 @@ describe('thinToColumns', () => {
       [0, 2, 3, 4, 5],
     ],
     ['keeps one point of a column where all weigh the same', daily([70, 70, 70, 70]), 2, [0, 2]],
-  ])('%s', (_, points, columns, days) => {
+  ])('%s', (...[, points, columns, days]) => {
     expect(thinToColumns(points, 0, points.length - 1, columns).map((point) => point.day)).toEqual(days);
   });
 

@@ -124,7 +124,7 @@ describe('savePlan', () => {
     expect(store.getStringList(PrefKeys.list)).toHaveLength(30);
   });
 
-  it('writes "history" again only when the entry changed it', () => {
+  it('writes again only the keys that the plan changed, ten years of history included', () => {
     const { store, backend } = memoryStore();
     const plan = planInUse();
     const older = '{"d":"2021-03-06","day":3,"p":100,"in":0,"out":0,"m":[]}';
@@ -132,16 +132,24 @@ describe('savePlan', () => {
     savePlan(store, plan);
     backend.writes = [];
     savePlan(store, plan);
-    expect(backend.writes).not.toContain('velmo.history');
-    expect(backend.writes).toContain('velmo.day_list');
+    expect(backend.writes).toEqual([]);
 
     plan.dayList.days[4]?.setCurrentBurnedCalories(50);
     savePlan(store, plan);
-    expect(backend.writes).toContain('velmo.history');
+    expect(backend.writes).toEqual(['velmo.day_list', 'velmo.history']);
     expect(store.getStringList(PrefKeys.history)).toEqual([
       older,
       '{"d":"2021-03-07","day":4,"p":0,"in":0,"out":50,"m":[]}',
     ]);
+  });
+
+  it('writes a key stored in another kind again, in its own kind', () => {
+    const { store } = memoryStore();
+    const plan = planInUse();
+    savePlan(store, plan);
+    store.setString(PrefKeys.savedDayIndex, '4');
+    savePlan(store, plan);
+    expect(store.getInt(PrefKeys.savedDayIndex)).toBe(4);
   });
 
   it('keeps the values in memory when the backend refuses writes', () => {

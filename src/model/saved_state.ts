@@ -32,8 +32,8 @@ export interface SavedPlan {
  * Writes the plan as one batch, all of it or none of it: "list", "day_list", "savedDate",
  * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it, and last "history"
  * with the current day's entry put into what is stored now (which follows other copies' saves, so
- * their entries for other dates are kept; an unreadable "history" starts afresh), unless that leaves
- * the stored list as it is. With a sync, what
+ * their entries for other dates are kept; an unreadable "history" starts afresh). A key whose
+ * value the store holds already is not written again. With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
  * the backend refuses leaves it as it was, and the sync too, so the next save tries it all again.
  * Returns the lesson texts written, one per day (a day without a lesson writes "null").
@@ -52,16 +52,37 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
   ];
   if (!store.isStored(PrefKeys.onBoarded))
     writes.push({ key: PrefKeys.onBoarded, type: 'bool', value: true });
-  const stored = readLeniently(() => store.getStringList(PrefKeys.history));
-  const history = upsertHistory(stored ?? [], historyEntryOf(plan));
-  // Ten years of entries cost a save tens of milliseconds to write again unchanged.
-  if (!sameTexts(stored, history)) writes.push({ key: PrefKeys.history, type: 'stringList', value: history });
-  if (store.setAll(writes)) plan.sync?.saved(ours, merged);
+  const history = readLeniently(() => store.getStringList(PrefKeys.history)) ?? [];
+  writes.push({
+    key: PrefKeys.history,
+    type: 'stringList',
+    value: upsertHistory(history, historyEntryOf(plan)),
+  });
+  // A key that would be written as it stands is left alone: ten years of history, or the lessons
+  // unchanged since the last save, cost a slow phone tens of milliseconds to write again.
+  if (store.setAll(writes.filter((write) => !holds(store, write)))) plan.sync?.saved(ours, merged);
   return [...merged.list];
 }
 
-function sameTexts(stored: readonly string[] | null | undefined, texts: readonly string[]): boolean {
-  return stored?.length === texts.length && stored.every((text, i) => text === texts[i]);
+/** Whether the store holds `write`'s value under its key, of its type, already. */
+function holds(store: PreferenceStore, write: PreferenceWrite): boolean {
+  const held = readLeniently(() => {
+    switch (write.type) {
+      case 'stringList': {
+        const texts = store.getStringList(write.key);
+        return texts?.length === write.value.length && texts.every((text, i) => text === write.value[i]);
+      }
+      case 'string':
+        return store.getString(write.key) === write.value;
+      case 'int':
+        return store.getInt(write.key) === write.value;
+      case 'double':
+        return store.getDouble(write.key) === write.value;
+      case 'bool':
+        return store.getBool(write.key) === write.value;
+    }
+  });
+  return held === true;
 }
 
 /** What the load fills in: the main-screen host's holders. */
