@@ -143,13 +143,15 @@ describe('savePlan', () => {
     ]);
   });
 
-  it('writes a key stored in another kind again, in its own kind', () => {
-    const { store } = memoryStore();
+  it('writes a key again that the backend lost behind the store, and one stored in another kind', () => {
+    const { store, backend } = memoryStore();
     const plan = planInUse();
     savePlan(store, plan);
     store.setString(PrefKeys.savedDayIndex, '4');
+    backend.removeItem('velmo.list');
     savePlan(store, plan);
     expect(store.getInt(PrefKeys.savedDayIndex)).toBe(4);
+    expect(new PreferenceStore(backend).getStringList(PrefKeys.list)).toHaveLength(30);
   });
 
   it('keeps the values in memory when the backend refuses writes', () => {

@@ -64,8 +64,9 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
   return [...merged.list];
 }
 
-/** Whether the store holds `write`'s value under its key, of its type, already. */
+/** Whether the store holds `write`'s value under its key, of its type, already, in its backend too. */
 function holds(store: PreferenceStore, write: PreferenceWrite): boolean {
+  if (!store.isStored(write.key) || !store.backendHas(write.key)) return false;
   const held = readLeniently(() => {
     switch (write.type) {
       case 'stringList': {
