@@ -172,3 +172,61 @@ test('six real entries under thousands that cannot be read: a save keeps the six
   await openRecords(page);
   await expect(page.getByText(/^连续训练/)).toHaveText('连续训练 6 天');
 });
+
+test('ten years of records: leaving the main screen again writes no history, and "365天" sums the year up a month a row', async ({
+  page,
+}) => {
+  await page.clock.install({ time: at(20) });
+  const dates = Array.from(Array(3650).keys(), (i) => {
+    const date = new Date(2026, 11, 20 - 3650 + i);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  });
+  await seedStore(page, {
+    ...onboarded,
+    history: storeEntry(
+      'stringList',
+      dates.map((d, i) => JSON.stringify({ d, day: i % 30, p: 100, in: 1234, out: 210, m: [0, 2] })),
+    ),
+    weights: storeEntry(
+      'stringList',
+      [...dates.slice(1), '2026-12-20'].map((d, i) => `{"d":"${d}","kg":${(70 + (i % 40) / 10).toFixed(1)}}`),
+    ),
+  });
+  // Each key the page writes to storage, in order.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { written: string[] };
+    scope.written = [];
+    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
+      this: Storage,
+      key: string,
+      value: string,
+    ) => void;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      scope.written.push(key);
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: '锻炼' })).toBeVisible();
+  // The day's first save puts today's entry in.
+  await setHidden(page, true);
+  expect(await storedList(page, 'history')).toHaveLength(3651);
+  await setHidden(page, false);
+  await page.evaluate(() => {
+    (window as unknown as { written: string[] }).written = [];
+  });
+
+  await openRecords(page);
+  await expect(page.getByText(/^连续训练/)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { written: string[] }).written)).not.toContain(
+    'velmo.history',
+  );
+
+  const section = page.getByRole('region', { name: '记录体重' });
+  await section.getByRole('button', { name: '365天' }).click();
+  const rows = section.getByRole('table', { name: '最近365天的体重' }).getByRole('row');
+  // The heading row, and the months from last December to this one.
+  await expect(rows).toHaveCount(14);
+  await expect(rows.nth(1)).toHaveText(/^2025年12月\d+/);
+  await expect(rows.last()).toHaveText(/^2026年12月20/);
+});

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { CHINESE, fakeSpeech, spoken } from './fake_speech';
-import { BEAT, openPlan, planRow, startSession } from './fault_support';
+import { back, BEAT, openPlan, planRow, startSession } from './fault_support';
 import { expect, setHidden, stored, storeEntry, test } from './support';
 
 test.use({ serviceWorkers: 'block' });
@@ -191,4 +191,64 @@ test('the repetition count reads at 4.5 : 1 over both the orange and the grey of
     .evaluateAll((lines) => lines.map((line) => getComputedStyle(line).stroke));
   expect(parts).toEqual(['rgb(158, 158, 158)', 'rgb(255, 152, 0)']);
   for (const part of parts) expect(contrast(text, part)).toBeGreaterThanOrEqual(4.5);
+});
+
+/** Each demonstration's frame, and whether it is drawn (a covered page's is not). */
+const demonstrations = (page: Page): Promise<{ frame: string; shown: boolean }[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-frame]')].map((sprite) => ({
+      frame: sprite.dataset.frame ?? '',
+      shown: sprite.checkVisibility({ visibilityProperty: true }),
+    })),
+  );
+
+/** Whether the element or one around it is left out of rendering. */
+const skipped = (target: Locator): Promise<boolean> =>
+  target.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement)
+      if (getComputedStyle(at).getPropertyValue('content-visibility') === 'hidden') return true;
+    return false;
+  });
+
+test('under the session the main screen is left out of rendering and the get-ready demonstration stands still; back, both are as they were', async ({
+  page,
+}) => {
+  const plan = await openPlan(page);
+  // The plan scrolled a little, so that its place shows whether it survived.
+  const scrolled = await plan.evaluate((region) => {
+    const list = [...region.querySelectorAll<HTMLElement>('*')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 100 &&
+        getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!list) return -1;
+    list.scrollTop = 20;
+    list.dataset.testScroller = '';
+    return list.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await startSession(page, plan);
+  // Covered, it has no role for the locators: it is hidden from assistive technology too.
+  const planSection = page.locator('section[aria-label="锻炼"]');
+  expect(await skipped(planSection)).toBe(true);
+
+  const before = await demonstrations(page);
+  await page.clock.runFor(3000);
+  const after = await demonstrations(page);
+  // The session's demonstration moves on; the get-ready page's, under it, does not.
+  expect(after.map((sprite) => sprite.shown)).toEqual([false, true]);
+  expect(after[0]?.frame).toBe(before[0]?.frame);
+  expect(after[1]?.frame).not.toBe(before[1]?.frame);
+
+  await back(page);
+  expect(await skipped(planSection)).toBe(true);
+  const shownAgain = (await demonstrations(page))[0]?.frame;
+  await page.clock.runFor(1000);
+  expect((await demonstrations(page))[0]?.frame).not.toBe(shownAgain);
+  await back(page);
+  await page.goBack();
+  await page.clock.runFor(400);
+  expect(await skipped(planSection)).toBe(false);
+  await expect(planRow(plan, 1)).toBeVisible();
+  expect(await plan.locator('[data-test-scroller]').evaluate((element) => element.scrollTop)).toBe(scrolled);
 });

@@ -100,8 +100,8 @@ test('a weight entered goes into the chart and its table; one out of range is re
   await expect(section.getByRole('alert')).toHaveText('');
   const table = section.getByRole('table', { name: '最近30天的体重' });
   await expect(table.getByRole('row')).toHaveText([
-    '日期体重（公斤）7日平均（公斤）',
-    '2026年12月20日72.572.5',
+    '月份记录天数最轻（公斤）最重（公斤）平均（公斤）月末7日平均（公斤）',
+    '2026年12月172.572.572.572.5',
   ]);
   await expect(section.locator('svg circle')).toHaveCount(1);
   await expect(section.locator('svg text')).toContainText(['72.5']);
@@ -113,7 +113,7 @@ test('a weight entered goes into the chart and its table; one out of range is re
   // A second weight the same day takes the first one's place.
   await field.fill('72.1');
   await section.getByRole('button', { name: '保存' }).click();
-  await expect(table.getByRole('row').nth(1)).toHaveText('2026年12月20日72.172.1');
+  await expect(table.getByRole('row').nth(1)).toHaveText('2026年12月172.172.172.172.1');
   await expect(table.getByRole('row')).toHaveCount(2);
 });
 
@@ -165,7 +165,7 @@ test('export, clear the storage, restore: the same plan is back on the main scre
   await expect(page.getByText('已恢复备份。')).toBeVisible();
   await expect(page.getByRole('button', { name: '撤销恢复' })).toBeVisible();
   await expect(page.getByRole('table', { name: '最近30天的体重' }).getByRole('row').nth(1)).toHaveText(
-    '2026年12月20日72.572.5',
+    '2026年12月172.572.572.572.5',
   );
 
   const second = await exportBackup(page);

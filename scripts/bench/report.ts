@@ -4,6 +4,7 @@ import type { Animation, FrameFigures } from './frames';
 import type { LighthouseReport } from './lighthouse';
 import { kb, met, ms, table } from './markdown';
 import { LOCAL_STORAGE_UNITS, type ModelFigures, type SaveLoadFigures } from './model';
+import { type FloorResults, floorSections } from './report_floor';
 import { dailyOpenSection, lighthouseSection, openBudgetRows } from './report_open';
 import type { StartupFigures } from './startup';
 import { onTime } from './stats';
@@ -25,6 +26,7 @@ export interface OpenResults extends BenchSetting {
 export interface BenchResults extends OpenResults {
   startup: StartupFigures[];
   frames: FrameFigures[];
+  floor: FloorResults;
   model: ModelFigures;
   scale: SaveLoadFigures[];
 }
@@ -274,11 +276,23 @@ export function renderResults(results: BenchResults): string {
     ...openSections(results),
     ...framesSection(results),
     '',
+    ...floorSections(results.floor),
     ...modelSection(results),
     '',
     ...scaleSection(results),
     '',
     ...budgetSection(results),
     '',
+  ].join('\n');
+}
+
+/** What `npm run bench:floor` (`--only session,records`) prints. */
+export function renderFloorResults(results: BenchSetting & FloorResults): string {
+  return [
+    '# A session and the record page',
+    '',
+    ...settingLines('npm run bench:floor', results),
+    '',
+    ...floorSections(results),
   ].join('\n');
 }

@@ -6,7 +6,9 @@
  * to bench/results.md. Measurements only, never a test.
  * `--runs N` sets the runs per figure (at least 5); `--no-lighthouse` leaves Lighthouse out;
  * `--open` (`npm run bench:open`) measures the daily open and Lighthouse only, and prints them
- * without touching bench/results.md.
+ * without touching bench/results.md; `--only session,records` (`npm run bench:floor`) measures a
+ * running session against its floor and the record page at one week and ten years, either or
+ * both, and prints them alone.
  */
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
@@ -22,7 +24,16 @@ import { measureDailyOpen } from './daily_open';
 import { measureFrames } from './frames';
 import { measureLighthouse } from './lighthouse';
 import { measureModel, measureScale } from './model';
-import { type BenchSetting, type OpenResults, renderOpenResults, renderResults } from './report';
+import { measureRecords } from './records';
+import {
+  type BenchSetting,
+  type OpenResults,
+  renderFloorResults,
+  renderOpenResults,
+  renderResults,
+} from './report';
+import type { FloorResults } from './report_floor';
+import { measureSessionFloor } from './session_floor';
 import { measureStartup } from './startup';
 import { startStaticServer, type StaticServer } from './static_server';
 import { measureTapsLost, renderTapsLost } from './taps_lost';
@@ -73,6 +84,40 @@ async function measureOpen(
   return { open, lighthouse: await measureLighthouse(server.origin) };
 }
 
+type FloorPart = 'session' | 'records';
+const FLOOR_PARTS: readonly FloorPart[] = ['session', 'records'];
+
+/** The parts `--only` names, or null without it. */
+function onlyParts(): FloorPart[] | null {
+  const at = process.argv.indexOf('--only');
+  if (at === -1) return null;
+  const named = (process.argv[at + 1] ?? '').split(',');
+  const parts = FLOOR_PARTS.filter((part) => named.includes(part));
+  if (parts.length === 0 || parts.length !== named.length)
+    throw new Error(`--only takes a comma-separated list of ${FLOOR_PARTS.join(', ')}`);
+  return parts;
+}
+
+/** The session against the sprite page, and the record page at both sizes, as `parts` ask. */
+async function measureFloor(
+  browser: Browser,
+  server: StaticServer,
+  runs: number,
+  parts: readonly FloorPart[] = FLOOR_PARTS,
+): Promise<FloorResults> {
+  let session = null;
+  let records = null;
+  if (parts.includes('session')) {
+    step(`session against the sprite page, ${runs} rounds`);
+    session = await measureSessionFloor(browser, server, runs);
+  }
+  if (parts.includes('records')) {
+    step(`record page, one week and ten years, ${runs} rounds`);
+    records = await measureRecords(browser, server, runs);
+  }
+  return { session, records };
+}
+
 /** Builds and serves the app, opens the bench's browser for `measure`, and cleans up after. */
 async function withBuild(measure: (browser: Browser, server: StaticServer) => Promise<void>): Promise<void> {
   step('building');
@@ -96,6 +141,17 @@ async function benchOpen(runs: number): Promise<void> {
   });
 }
 
+async function benchFloor(runs: number, parts: readonly FloorPart[]): Promise<void> {
+  await withBuild(async (browser, server) => {
+    console.log(
+      renderFloorResults({
+        ...setting(browser, runs),
+        ...(await measureFloor(browser, server, runs, parts)),
+      }),
+    );
+  });
+}
+
 async function benchAll(runs: number): Promise<void> {
   step('model');
   const model = measureModel();
@@ -110,8 +166,9 @@ async function benchAll(runs: number): Promise<void> {
     const tapsLost = await measureTapsLost(browser, server.origin, runs);
     step(`bytes before the first screen, ${runs} rounds`);
     const bytes = await measureBytes(browser, server.origin, runs);
+    const floor = await measureFloor(browser, server, runs);
     const markdown =
-      renderResults({ ...setting(browser, runs), startup, ...open, frames, model, scale }) +
+      renderResults({ ...setting(browser, runs), startup, ...open, frames, floor, model, scale }) +
       renderTapsLost(tapsLost) +
       renderBytes(bytes);
     await mkdir(dirname(RESULTS), { recursive: true });
@@ -122,4 +179,6 @@ async function benchAll(runs: number): Promise<void> {
 }
 
 const runs = runsWanted();
-await (process.argv.includes('--open') ? benchOpen(runs) : benchAll(runs));
+const only = onlyParts();
+if (only) await benchFloor(runs, only);
+else await (process.argv.includes('--open') ? benchOpen(runs) : benchAll(runs));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { encodeHistoryEntry, type HistoryEntry } from '../model/history_entry';
@@ -9,6 +9,7 @@ import { Navigator } from '../toolkit/navigator';
 import { HistoryPage } from './history_page';
 
 // The two other cards are stand-ins: the restore's callback is kept, to be called as a restore would.
+const unset = (): void => undefined;
 const restored = vi.hoisted(() => ({ callback: (): void => undefined }));
 vi.mock('./weight_section', () => ({ WeightSection: () => null }));
 vi.mock('./backup_section', () => ({
@@ -26,6 +27,7 @@ let opened = memoryStore();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 20, 9));
+  restored.callback = unset;
   opened = memoryStore();
   opened.store.setStringList(PrefKeys.history, [
     entry('2026-12-17', 100),
@@ -48,12 +50,15 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('heading', { name: '我的记录' })).toBeTruthy();
     expect((await screen.findByText(/^连续训练/)).textContent).toBe('连续训练 3 天');
     expect(screen.getByText('完成训练').nextElementSibling?.textContent).toBe('0 天');
-    expect(screen.getByRole('heading', { name: '2026年12月' })).toBeTruthy();
+    // The cards come one a task, top first.
+    expect(await screen.findByRole('heading', { name: '2026年12月' })).toBeTruthy();
   });
 
   it("reads again after a restore, and after another copy's save", async () => {
     render(<Navigator home={<HistoryPage />} />);
-    await screen.findByText(/^连续训练/);
+    await waitFor(() => {
+      expect(restored.callback).not.toBe(unset);
+    });
     opened.store.setStringList(PrefKeys.history, [entry('2026-12-20', 100)]);
     await act(() => {
       restored.callback();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 
 import { confirmExit } from '../common/exit_dialog';
 import { useStoreHandle } from '../common/store_handle';
@@ -6,6 +6,7 @@ import { currentStreak, readHistory, readPlanTotals } from '../model/history';
 import type { PreferenceStore } from '../platform/preference_store';
 import { px } from '../styleguide/text_styles';
 import { useBackGuard, useNavigator } from '../toolkit/navigator';
+import { useStages } from '../toolkit/use_stages';
 import { currentDate } from '../utils/date_manager';
 import { sizeConfig } from '../utils/size_config';
 import { BackupSection } from './backup_section';
@@ -42,23 +43,38 @@ export function HistoryPage() {
   );
 }
 
-const readRecords = (store: PreferenceStore) => ({
-  entries: readHistory(store),
-  totals: readPlanTotals(store),
-});
+/**
+ * The cards are built one a task, top first (see `useStages`): with ten years of records, each
+ * card's reading is tens of milliseconds of a slow phone, too long for one task all together.
+ */
+const STAGE = { history: 1, summary: 2, calendar: 3, weights: 4, backup: 5 } as const;
 
 /** What the store holds, read again after a restore and whenever another copy of the app saves. */
 function Records({ store }: { store: PreferenceStore }) {
   const [today] = useState(currentDate);
-  const [records, setRecords] = useState(() => readRecords(store));
+  const stage = useStages(STAGE.backup);
+  // Each change of the store counts once; the readings below are made again for it.
+  const [changes, setChanges] = useState(0);
+  const historyDue = stage >= STAGE.history;
+  const totalsDue = stage >= STAGE.summary;
+  const entries = useMemo(
+    () => (historyDue ? readHistory(store) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `changes` asks for a new reading
+    [store, historyDue, changes],
+  );
+  const totals = useMemo(
+    () => (totalsDue ? readPlanTotals(store) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `changes` asks for a new reading
+    [store, totalsDue, changes],
+  );
   // A weight saved here changes the store too, which the backup card must see.
   const [, setWrites] = useState(0);
   const noteWrite = useCallback(() => {
     setWrites((count) => count + 1);
   }, []);
   const onStoreChanged = useCallback(() => {
-    setRecords(readRecords(store));
-  }, [store]);
+    setChanges((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     store.changes.addListener(onStoreChanged);
@@ -69,10 +85,10 @@ function Records({ store }: { store: PreferenceStore }) {
 
   return (
     <div class={styles.column}>
-      <HistorySummary streak={currentStreak(records.entries, today)} totals={records.totals} />
-      <MonthCalendar entries={records.entries} today={today} />
-      <WeightSection store={store} onSaved={noteWrite} />
-      <BackupSection store={store} onRestored={onStoreChanged} />
+      {entries && totals && <HistorySummary streak={currentStreak(entries, today)} totals={totals} />}
+      {entries && stage >= STAGE.calendar && <MonthCalendar entries={entries} today={today} />}
+      {stage >= STAGE.weights && <WeightSection store={store} onSaved={noteWrite} />}
+      {stage >= STAGE.backup && <BackupSection store={store} onRestored={onStoreChanged} />}
     </div>
   );
 }

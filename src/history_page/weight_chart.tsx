@@ -1,6 +1,8 @@
 import { formatKg, type WeightPoint } from '../model/weights';
+import { appFrameSize } from '../utils/size_config';
 import styles from './weight_chart.module.css';
-import { chartGeometry, dateOfDay, PLOT, VIEW } from './weight_chart_geometry';
+import { chartGeometry, PLOT, PLOT_WIDTH, VIEW } from './weight_chart_geometry';
+import { weightMonths } from './weight_months';
 
 export interface WeightChartProps {
   /** The range's points, oldest first; at least one. */
@@ -11,17 +13,21 @@ export interface WeightChartProps {
   caption: string;
 }
 
-function longDate(day: number): string {
-  const date = dateOfDay(day);
-  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+/**
+ * The plot's width in pixels: the chart is drawn across the card, a little narrower than the
+ * app's frame, so this is a column or two more than it has, never fewer.
+ */
+function plotColumns(): number {
+  const frameWidth = appFrameSize()?.clientWidth ?? 0;
+  return frameWidth > 0 ? Math.ceil((frameWidth * PLOT_WIDTH) / VIEW.width) : PLOT_WIDTH;
 }
 
 /**
  * The weights and their 7-day average as two lines. The drawing is for the eye only: a screen
- * reader reads the same points from the table behind it, which is hidden from view.
+ * reader reads the range month by month from the table behind it, which is hidden from view.
  */
 export function WeightChart({ points, firstDay, lastDay, caption }: WeightChartProps) {
-  const chart = chartGeometry(points, firstDay, lastDay);
+  const chart = chartGeometry(points, firstDay, lastDay, plotColumns());
   return (
     <div class={styles.chart}>
       <svg
@@ -64,17 +70,23 @@ export function WeightChart({ points, firstDay, lastDay, caption }: WeightChartP
         <caption>{caption}</caption>
         <thead>
           <tr>
-            <th scope="col">日期</th>
-            <th scope="col">体重（公斤）</th>
-            <th scope="col">7日平均（公斤）</th>
+            <th scope="col">月份</th>
+            <th scope="col">记录天数</th>
+            <th scope="col">最轻（公斤）</th>
+            <th scope="col">最重（公斤）</th>
+            <th scope="col">平均（公斤）</th>
+            <th scope="col">月末7日平均（公斤）</th>
           </tr>
         </thead>
         <tbody>
-          {points.map((point) => (
-            <tr key={point.date}>
-              <th scope="row">{longDate(point.day)}</th>
-              <td>{formatKg(point.kg)}</td>
-              <td>{formatKg(point.average)}</td>
+          {weightMonths(points).map((month) => (
+            <tr key={`${month.year}-${month.month}`}>
+              <th scope="row">{`${month.year}年${month.month}月`}</th>
+              <td>{month.days}</td>
+              <td>{formatKg(month.lightest)}</td>
+              <td>{formatKg(month.heaviest)}</td>
+              <td>{formatKg(month.mean)}</td>
+              <td>{formatKg(month.lastAverage)}</td>
             </tr>
           ))}
         </tbody>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { dayOf, withAverages } from '../model/weights';
-import { chartGeometry, PLOT } from './weight_chart_geometry';
+import { chartGeometry, PLOT, thinToColumns } from './weight_chart_geometry';
 
 const day = (date: string): number => dayOf(date) ?? NaN;
 const points = (...pairs: [string, number][]) =>
@@ -40,5 +40,31 @@ describe('chartGeometry', () => {
       70,
     ]);
     expect(chartGeometry(points(...many), first - 30, last).dots).toEqual([]);
+  });
+});
+
+describe('thinToColumns', () => {
+  const daily = (kgs: readonly number[]) => kgs.map((kg, day) => ({ day, kg }));
+
+  it.each([
+    ['keeps a range with no more points than columns', daily([70, 71, 72]), 3, [0, 1, 2]],
+    // Columns of two days: [0,1] [2,3] [4,5]; a flat column keeps one point, a column's rise and dip both stay.
+    [
+      'keeps the lightest and heaviest of each column in their order',
+      daily([70, 70, 72, 69, 71, 73]),
+      3,
+      [0, 2, 3, 4, 5],
+    ],
+    ['keeps one point of a column where all weigh the same', daily([70, 70, 70, 70]), 2, [0, 2]],
+  ])('%s', (...[, points, columns, days]) => {
+    expect(thinToColumns(points, 0, points.length - 1, columns).map((point) => point.day)).toEqual(days);
+  });
+
+  it('draws ten years of daily weights with at most two points a column, the extremes kept', () => {
+    const kgs = Array.from(Array(3650).keys(), (i) => 70 + (i % 37) / 10);
+    const last = kgs.length - 1;
+    const chart = chartGeometry(withAverages(kgs.map((kg, day) => ({ date: '', kg, day }))), 0, last, 300);
+    expect(chart.weights.split('L').length).toBeLessThanOrEqual(600);
+    expect(chart.kgTicks.map(({ label }) => label)).toEqual(['73.6', '70.0']);
   });
 });

@@ -46,17 +46,65 @@ function pathOf(points: readonly { x: number; y: number }[]): string {
   return points.map(({ x, y }, i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join('');
 }
 
+/** The plot's width in view box units. */
+export const PLOT_WIDTH = PLOT.right - PLOT.left;
+
+/**
+ * The points a plot `columns` pixels wide can show: of the points that fall in one column, the
+ * lightest and the heaviest, in their order, so that the line keeps every rise and dip it would
+ * draw in that column. A range with no more points than columns is kept as it is.
+ */
+export function thinToColumns<T extends { readonly day: number; readonly kg: number }>(
+  points: readonly T[],
+  firstDay: number,
+  lastDay: number,
+  columns: number,
+): readonly T[] {
+  const count = Math.max(1, Math.floor(columns));
+  if (points.length <= count) return points;
+  const spanDays = Math.max(1, lastDay - firstDay);
+  const columnOf = (point: T): number =>
+    Math.min(count - 1, Math.max(0, Math.floor(((point.day - firstDay) / spanDays) * count)));
+  const kept: T[] = [];
+  let column = -1;
+  let lightest: T | undefined;
+  let heaviest: T | undefined;
+  const flush = (): void => {
+    if (!lightest || !heaviest) return;
+    if (lightest === heaviest) kept.push(lightest);
+    else kept.push(...(lightest.day < heaviest.day ? [lightest, heaviest] : [heaviest, lightest]));
+  };
+  for (const point of points) {
+    const at = columnOf(point);
+    if (at !== column) {
+      flush();
+      column = at;
+      lightest = point;
+      heaviest = point;
+    } else {
+      if (point.kg < (lightest?.kg ?? Infinity)) lightest = point;
+      if (point.kg > (heaviest?.kg ?? -Infinity)) heaviest = point;
+    }
+  }
+  flush();
+  return kept;
+}
+
 /**
  * Lays out `points` over the calendar days `firstDay` to `lastDay`. Time runs evenly across, so
  * a week without entries takes a week's width. The lightest and the heaviest weight or average
  * shown span the plot's height, or a kilogram around them when they lie closer. Dots mark the
- * weights while there are few enough to tell apart.
+ * weights while there are few enough to tell apart. The lines are drawn through the points that
+ * a plot `columns` pixels wide can show (`thinToColumns`), so a long range costs the page no more
+ * than its width does.
  */
 export function chartGeometry(
-  points: readonly WeightPoint[],
+  allPoints: readonly WeightPoint[],
   firstDay: number,
   lastDay: number,
+  columns: number = PLOT_WIDTH,
 ): ChartGeometry {
+  const points = thinToColumns(allPoints, firstDay, lastDay, columns);
   const values = points.flatMap(({ kg, average }) => [kg, average]);
   const low = Math.min(...values);
   const high = Math.max(...values);
@@ -79,7 +127,7 @@ export function chartGeometry(
   return {
     weights: pathOf(weights),
     averages: pathOf(points.map((point) => ({ x: xOf(point.day), y: yOf(point.average) }))),
-    dots: points.length <= MAX_DOTS ? weights : [],
+    dots: allPoints.length <= MAX_DOTS ? weights : [],
     kgTicks,
     dateTicks: [firstDay, middleDay, lastDay].map((day) => ({ at: xOf(day), label: shortDate(day) })),
   };

@@ -25,7 +25,7 @@ async function enter(text: string): Promise<void> {
 }
 
 describe('WeightSection', () => {
-  it("saves today's weight from the field, replacing an earlier one of the day, and shows it in the table", async () => {
+  it("saves today's weight from the field, replacing an earlier one of the day, and sums it up in the table", async () => {
     const { store } = memoryStore();
     saveWeight(store, '2026-12-18', 73);
     render(<WeightSection store={store} />);
@@ -34,10 +34,8 @@ describe('WeightSection', () => {
     expect(screen.getByRole('status').textContent).toBe('已记录今天的体重：72.5 公斤。');
     expect((field() as HTMLInputElement).value).toBe('');
     await enter('72.1');
-    expect(rowTexts()).toEqual([
-      ['2026年12月18日', '73.0', '73.0'],
-      ['2026年12月20日', '72.1', '72.6'],
-    ]);
+    // One row for the month: its dates with a weight, the lightest, the heaviest, the mean, the last average.
+    expect(rowTexts()).toEqual([['2026年12月', '2', '72.1', '73.0', '72.6', '72.6']]);
     expect(store.getStringList('weights')).toEqual([
       '{"d":"2026-12-18","kg":73.0}',
       '{"d":"2026-12-20","kg":72.1}',
@@ -65,7 +63,7 @@ describe('WeightSection', () => {
     render(<WeightSection store={store} />);
     await enter('80');
     expect(screen.getByRole('status').textContent).toBe('已记录今天的体重：80.0 公斤，但未能保存到本机。');
-    expect(rowTexts()).toEqual([['2026年12月20日', '80.0', '80.0']]);
+    expect(rowTexts()).toEqual([['2026年12月', '1', '80.0', '80.0', '80.0', '80.0']]);
   });
 
   it('switches the range with pressed buttons, an entry of 40 days ago showing only in the longer ones', async () => {
@@ -83,7 +81,7 @@ describe('WeightSection', () => {
       'true',
     ]);
     expect(screen.getByRole('table').querySelector('caption')?.textContent).toBe('最近90天的体重');
-    expect(rowTexts()).toEqual([['2026年11月10日', '75.0', '75.0']]);
+    expect(rowTexts()).toEqual([['2026年11月', '1', '75.0', '75.0', '75.0', '75.0']]);
   });
 
   it('follows weights that come into the store from elsewhere, such as a restored backup', async () => {
@@ -91,6 +89,6 @@ describe('WeightSection', () => {
     render(<WeightSection store={store} />);
     store.replaceAll([{ key: 'weights', type: 'stringList', value: ['{"d":"2026-12-19","kg":70.0}'] }]);
     await step(0);
-    expect(rowTexts()).toEqual([['2026年12月19日', '70.0', '70.0']]);
+    expect(rowTexts()).toEqual([['2026年12月', '1', '70.0', '70.0', '70.0', '70.0']]);
   });
 });

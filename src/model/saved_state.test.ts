@@ -133,6 +133,36 @@ describe('savePlan', () => {
     expect(store.getStringList(PrefKeys.list)).toHaveLength(30);
   });
 
+  it('writes again only the keys that the plan changed, ten years of history included', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    const older = '{"d":"2021-03-06","day":3,"p":100,"in":0,"out":0,"m":[]}';
+    store.setStringList(PrefKeys.history, [older]);
+    savePlan(store, plan);
+    backend.writes = [];
+    savePlan(store, plan);
+    expect(backend.writes).toEqual([]);
+
+    plan.dayList.days[4]?.setCurrentBurnedCalories(50);
+    savePlan(store, plan);
+    expect(backend.writes).toEqual(['velmo.day_list', 'velmo.history']);
+    expect(store.getStringList(PrefKeys.history)).toEqual([
+      older,
+      '{"d":"2021-03-07","day":4,"p":0,"in":0,"out":50,"m":[]}',
+    ]);
+  });
+
+  it('writes a key again that the backend lost behind the store, and one stored in another kind', () => {
+    const { store, backend } = memoryStore();
+    const plan = planInUse();
+    savePlan(store, plan);
+    store.setString(PrefKeys.savedDayIndex, '4');
+    backend.removeItem('velmo.list');
+    savePlan(store, plan);
+    expect(store.getInt(PrefKeys.savedDayIndex)).toBe(4);
+    expect(new PreferenceStore(backend).getStringList(PrefKeys.list)).toHaveLength(30);
+  });
+
   it('keeps the values in memory when the backend refuses writes', () => {
     const { store, backend } = memoryStore();
     backend.refuseWrites = true;

@@ -35,7 +35,8 @@ export interface SavedPlan {
  * Writes the plan as one batch, all of it or none of it: "list", "day_list", "savedDate",
  * "savedDayIndex", "user", then "onBoarded" while the backend does not hold it, and last "history"
  * with the current day's entry put into what is stored now (which follows other copies' saves, so
- * their entries for other dates are kept; an unreadable "history" starts afresh). With a sync, what
+ * their entries for other dates are kept; an unreadable "history" starts afresh). A key whose
+ * value the store holds already is not written again. With a sync, what
  * another copy stored since is kept where this copy changed nothing (see `PlanSync`). A batch
  * the backend refuses leaves it as it was, and the next save tries it all again; memory holds it
  * either way, and the merge reads memory, so the sync learns of it either way too (else this
@@ -62,7 +63,9 @@ export function savePlan(store: PreferenceStore, plan: SavedPlan): string[] {
     type: 'stringList',
     value: upsertHistory(history, historyEntryOf(plan)),
   });
-  store.setAll(writes);
+  // A key that would be written as it stands is left alone: ten years of history, or the lessons
+  // unchanged since the last save, are a long task to write again on a slow phone.
+  store.setAll(writes.filter((write) => !holds(store, write)));
   plan.sync?.saved(ours, merged);
   return [...merged.list];
 }
@@ -90,6 +93,28 @@ export function saveSubmittedUser(store: PreferenceStore, user: User, bmr: numbe
   store.setDouble(PrefKeys.bmr, bmr);
   user.setBmr(bmr);
   store.setString(PrefKeys.user, encodeJson(user.toJson()));
+}
+
+/** Whether the store holds `write`'s value under its key, of its type, already, in its backend too. */
+function holds(store: PreferenceStore, write: PreferenceWrite): boolean {
+  if (!store.isStored(write.key) || !store.backendHas(write.key)) return false;
+  const held = readLeniently(() => {
+    switch (write.type) {
+      case 'stringList': {
+        const texts = store.getStringList(write.key);
+        return texts?.length === write.value.length && texts.every((text, i) => text === write.value[i]);
+      }
+      case 'string':
+        return store.getString(write.key) === write.value;
+      case 'int':
+        return store.getInt(write.key) === write.value;
+      case 'double':
+        return store.getDouble(write.key) === write.value;
+      case 'bool':
+        return store.getBool(write.key) === write.value;
+    }
+  });
+  return held === true;
 }
 
 /** What the load fills in: the main-screen host's holders. */

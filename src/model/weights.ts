@@ -47,15 +47,32 @@ export interface WeightEntry {
 }
 
 const EPOCH = new Date(1970, 0, 1);
+const DAY_MS = 86_400_000;
 
 /** The calendar day number of a "yyyy-MM-dd" date, or undefined for any other text. */
 export function dayOf(date: string): number | undefined {
   const parsed = parseDate(date);
-  return parsed ? DateManagement.getDateDifference(EPOCH, parsed) : undefined;
+  if (!parsed) return undefined;
+  // From the year 1000 `Date.UTC` takes the year as it is (it maps 0–99 onto the 1900s): ten
+  // years of weights are read without working out the epoch's own day each time.
+  const year = parsed.getFullYear();
+  return year >= 1000
+    ? Date.UTC(year, parsed.getMonth(), parsed.getDate()) / DAY_MS
+    : DateManagement.getDateDifference(EPOCH, parsed);
 }
+
+/** The text as this module writes it, read without the JSON parser: a weight of 30.0 to 250.0 kg. */
+const WRITTEN_ENTRY = /^\{"d":"([^"\\]*)","kg":(\d{2,3}\.\d)\}$/;
 
 /** One stored text as an entry, or undefined for one without a date or a weight in range. */
 function readEntry(text: string): WeightEntry | undefined {
+  const written = WRITTEN_ENTRY.exec(text);
+  if (written) {
+    const [, date = '', kgText = ''] = written;
+    const kg = Number(kgText);
+    const day = kg >= MIN_KG && kg <= MAX_KG ? dayOf(date) : undefined;
+    return day === undefined ? undefined : { date, kg, day };
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

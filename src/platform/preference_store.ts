@@ -128,6 +128,20 @@ export class PreferenceStore {
     return this.memory.has(key) && !this.unsaved.has(key);
   }
 
+  /**
+   * Whether the backend has an entry under the key, read afresh: a save that finds memory holding
+   * its value already writes it again where the backend lost it behind the store's back.
+   */
+  backendHas(key: string): boolean {
+    const { backend } = this;
+    if (!backend) return false;
+    try {
+      return backend.getItem(KEY_PREFIX + key) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   getKeys(): string[] {
     return [...this.memory.keys()];
   }

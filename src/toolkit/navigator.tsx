@@ -1,7 +1,9 @@
 /**
  * `Navigator`: draws a stack of routes (the model is `NavigatorState`, navigator_state.ts).
  * Every page is built once; covered pages stay mounted, `inert` and `aria-hidden`, so they keep
- * their state, and are only made invisible once an opaque route fully covers them.
+ * their state. Once an opaque route fully covers them they are made invisible and left out of
+ * rendering (`content-visibility: hidden`, which keeps their layout and scroll positions for
+ * the way back), and `useRouteShown()` reads false inside them, so their animations can stop.
  *
  * Props: `home` (the first page; later renders update it) or `initialRoute` (default "/") with
  * `onGenerateRoute(name)` (the named-route factory; `null`/`undefined` means unknown) and
@@ -11,6 +13,7 @@
  * - `useNavigator()`: the nearest navigator; `useNavigator({ root: true })` or
  *   `useRootNavigator()`: the outermost one (dialogs and sheets go there).
  * - `useRoute()`: the page's own `PageRoute` (`pop(result)` closes it once only, `animation`).
+ * - `useRouteShown()`: false while the page's route, or one around its navigator, is covered.
  * - `useBackGuard(handler)`: while the page's route is on top, the back action asks `handler`
  *   whether the route may go (`true`) or stays (`false`).
  *
@@ -36,6 +39,11 @@ export { fadeRoute, type RouteOptions, type Transition } from './route_transitio
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
+/** Whether the nearest route is on screen: not covered, nor inside a covered route. */
+const RouteShownContext = createContext(true);
+
+/** A covered route: not drawn, and not laid out either where the browser can skip it. */
+const COVERED_STYLE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 export interface NavigatorProps {
   home?: ComponentChild;
@@ -97,6 +105,7 @@ export function Navigator(props: NavigatorProps): JSX.Element {
 
 function RouteLayer(props: { entry: RouteEntry; current: boolean; hidden: boolean }): JSX.Element {
   const { entry, current, hidden } = props;
+  const outerShown = useContext(RouteShownContext);
   const animation = useListenable(entry.animation);
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -119,7 +128,7 @@ function RouteLayer(props: { entry: RouteEntry; current: boolean; hidden: boolea
     <RouteContext.Provider value={entry}>
       <div
         class={styles.route}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        style={hidden ? COVERED_STYLE : undefined}
         inert={!current}
         aria-hidden={current ? undefined : true}
         onKeyDown={onKeyDown}
@@ -138,7 +147,9 @@ function RouteLayer(props: { entry: RouteEntry; current: boolean; hidden: boolea
           tabIndex={-1}
           style={transitionStyle(options.transition, animation.value, animation.status)}
         >
-          <RouteErrorBoundary route={entry}>{entry.page}</RouteErrorBoundary>
+          <RouteShownContext.Provider value={outerShown && !hidden}>
+            <RouteErrorBoundary route={entry}>{entry.page}</RouteErrorBoundary>
+          </RouteShownContext.Provider>
         </div>
       </div>
     </RouteContext.Provider>
@@ -176,6 +187,11 @@ export function useRoute(): PageRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() needs a Navigator above it');
   return route;
+}
+
+/** Whether the calling page is on screen: false while an opaque route covers it or its navigator. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }
 
 /**

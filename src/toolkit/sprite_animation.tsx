@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
+import { useRouteShown } from './navigator';
 import styles from './sprite_animation.module.css';
+import { useDocumentVisible } from './use_document_visible';
 
 export interface SpriteAnimationProps {
   /** The sprite sheet: frames side by side from the left edge, each the sheet's full height. */
@@ -23,25 +25,38 @@ export interface SpriteAnimationProps {
 /**
  * A looping sprite-sheet animation. A timer moves the frame index (not a CSS animation, so
  * fake timers and the browser test clock drive it), and the frame shows through the
- * background position of the sheet scaled to the drawn size.
+ * background position of the sheet scaled to the drawn size. It stands still on its frame
+ * while a page covers it or the app is in the background: nothing there would be seen.
  */
 export function SpriteAnimation(props: SpriteAnimationProps) {
   const { src, frameWidth, frameCount, frameDuration, width, height, playing = true } = props;
   const naturalWidth = useNaturalWidth(src, frameCount === undefined);
   const frames = wholeFrames(frameCount ?? (naturalWidth === undefined ? 1 : naturalWidth / frameWidth));
   // The index belongs to a sheet: a new sheet starts again at its first frame.
-  const [position, setPosition] = useState({ src, frame: 0 });
-  const frame = position.src === src ? position.frame % frames : 0;
+  const position = useRef({ src, frame: 0 });
+  if (position.current.src !== src) position.current = { src, frame: 0 };
+  const frame = position.current.frame % frames;
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRouteShown();
+  const visible = useDocumentVisible();
+  const running = playing && shown && visible;
 
   useEffect(() => {
-    if (!playing || frames < 2 || !(frameDuration > 0)) return undefined;
+    if (!running || frames < 2 || !(frameDuration > 0)) return undefined;
     const timer = setInterval(() => {
-      setPosition((last) => ({ src, frame: ((last.src === src ? last.frame : 0) + 1) % frames }));
+      const next = (position.current.frame + 1) % frames;
+      position.current = { src, frame: next };
+      // Straight onto the element, as the render below would put it: a step changes one style,
+      // and rendering the component for it cost a slow phone more than the rest of the step.
+      const element = box.current;
+      if (!element) return;
+      element.style.backgroundPosition = `${-next * width}px 0px`;
+      element.dataset.frame = String(next);
     }, frameDuration);
     return () => {
       clearInterval(timer);
     };
-  }, [src, frames, frameDuration, playing]);
+  }, [src, frames, frameDuration, running, width]);
 
   // With the image measured, scale the whole sheet, spare width included.
   const sheetFrames = naturalWidth !== undefined && frameWidth > 0 ? naturalWidth / frameWidth : frames;
@@ -50,6 +65,9 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
   return (
     <div
       class={props.class === undefined ? styles.sprite : `${styles.sprite} ${props.class}`}
+      // A new element for a new sheet: the steps wrote the old one's frame past the render.
+      key={src}
+      ref={box}
       data-frame={frame}
       {...a11y}
       style={{

@@ -40,8 +40,27 @@ export function formatDate(date: Date): string {
   return `${sign}${pad(Math.abs(year), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+/** A year of four digits from 1000: the form of every date a clock of these times writes. */
+const COMMON_DATE = /^([1-9]\d{3})-(\d{2})-(\d{2})$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
 /** Local midnight of a date text that `formatDate` writes, or null for any other text. */
 export function parseDate(text: string): Date | null {
+  // The common form is checked by arithmetic: ten years of records read thousands of dates, and
+  // the round trip through `formatDate` below cost most of their reading on a slow phone.
+  const common = COMMON_DATE.exec(text);
+  if (common) {
+    const year = Number(common[1]);
+    const month = Number(common[2]);
+    const day = Number(common[3]);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    return new Date(year, month - 1, day);
+  }
   const match = /^(-?\d{4,6})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
   const date = new Date(2000, 0, 1);

@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { step } from '../../testing/fake_clock';
+import { Grab, nav } from '../../testing/navigator_harness';
 import { Navigator } from '../../toolkit/navigator';
 import { CountDownTimer } from './count_down_timer';
 
@@ -53,6 +54,34 @@ it('opens nothing at zero once it is no longer active', async () => {
   await step(6000);
   expect(screen.queryByText('next page')).toBeNull();
   expect(screen.getByRole('timer').textContent).toBe('0:00');
+});
+
+it('asks for no frames while covered once inactive, and goes on from where the time has come to', async () => {
+  render(
+    <Navigator
+      home={
+        <Grab>
+          <Host />
+        </Grab>
+      }
+    />,
+  );
+  await step(2000);
+  await act(() => {
+    deactivate();
+    void nav().push(<p>on top</p>, { transition: 'none' });
+  });
+  await step(0);
+  expect(vi.getTimerCount()).toBe(0);
+  await step(3000);
+  await act(() => {
+    nav().pop();
+  });
+  await step(400);
+  expect(screen.getByRole('timer').textContent).toBe('0:04');
+  await step(5000);
+  expect(screen.getByRole('timer').textContent).toBe('0:00');
+  expect(screen.queryByText('next page')).toBeNull();
 });
 
 it('releases its driver when it goes away', async () => {

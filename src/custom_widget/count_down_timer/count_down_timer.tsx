@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { type Color, cssPaint, indicatorColor, type Paint } from '../../styleguide/colors';
 import { AnimationController } from '../../toolkit/animation_controller';
-import { useNavigator } from '../../toolkit/navigator';
+import { now } from '../../toolkit/frame_clock';
+import { useNavigator, useRouteShown } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/use_listenable';
 import styles from './count_down_timer.module.css';
 import { TimerPainter } from './timer_painter';
@@ -24,7 +25,9 @@ export interface CountDownTimerProps {
 /**
  * Counts 10 seconds down on a dial and then opens `nextPage` on the nearest navigator. It runs
  * from the moment it is shown, also while pages lie over it, and never restarts: back on it,
- * the dial stays closed at 0:00.
+ * the dial stays closed at 0:00. Covered once it is no longer active, it has nothing to open and
+ * nobody sees the dial, so it asks for no frames: shown again, it goes on from where the time
+ * has come to.
  */
 export function CountDownTimer({
   nextPage,
@@ -39,6 +42,8 @@ export function CountDownTimer({
   // The value reaches zero once, long after this render; what counts then is the latest props.
   const latest = useRef({ nextPage, isActive });
   latest.current = { nextPage, isActive };
+  const mounted = useRef(true);
+  const covered = !useRouteShown();
 
   // A layout effect: the countdown starts with the page's first frame, not after a paint.
   useLayoutEffect(() => {
@@ -48,10 +53,24 @@ export function CountDownTimer({
     controller.addListener(onTick);
     void controller.reverse(controller.value === 0 ? 1 : controller.value);
     return () => {
+      mounted.current = false;
       controller.removeListener(onTick);
       controller.dispose();
     };
   }, [controller, navigator]);
+
+  useLayoutEffect(() => {
+    if (!covered || isActive || !controller.isAnimating) return undefined;
+    const coveredAt = now();
+    const from = controller.value;
+    controller.stop();
+    return () => {
+      if (!mounted.current) return;
+      const left = from - (now() - coveredAt) / COUNTDOWN_MS;
+      if (left > 0) void controller.reverse(left);
+      else controller.value = 0;
+    };
+  }, [controller, covered, isActive]);
 
   const value = controller.value;
   return (

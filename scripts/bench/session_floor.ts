@@ -1,0 +1,108 @@
+/**
+ * A running session against its floor. Each round opens day 1's session as a user does ("第 1 天",
+ * "开始训练", then "跳过" on the get-ready page) and, after a moment to settle, reads the main
+ * thread's work over a stretch of the session. Beside it, in the same round, a static page moves
+ * the same sprite sheet with a one-second timer: what the demonstration alone must cost.
+ */
+import { type Browser, expect, type Page } from '@playwright/test';
+
+import { openBenchPage } from './browser';
+import { openMainScreen } from './frames';
+import { type MainThreadWork, measureMainThread } from './main_thread';
+import type { StaticServer } from './static_server';
+import { median } from './stats';
+
+export const SPRITE_PAGE_PATH = '/bench-sprite.html';
+
+/** After the session opens: long enough for the get-ready page's countdown under it to have ended. */
+const SETTLE_MS = 11_000;
+const WINDOW_MS = 10_000;
+
+export interface SessionFloorFigures {
+  session: MainThreadWork[];
+  spritePage: MainThreadWork[];
+  /** Median session ms/s over the median sprite page's. */
+  ratio: number;
+}
+
+/** A page that only moves a sprite sheet of four 512 px frames, drawn at 256 px, once a second. */
+function spritePage(sheet: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>sprite</title></head>
+<body style="margin:0">
+<div id="sprite" style="width:256px;height:256px;background:url(${JSON.stringify(sheet)}) 0 0/1024px 256px no-repeat"></div>
+<script>
+let frame = 0;
+const sprite = document.getElementById('sprite');
+setInterval(() => {
+  frame = (frame + 1) % 4;
+  sprite.style.backgroundPosition = -frame * 256 + 'px 0px';
+}, 1000);
+</script>
+</body></html>
+`;
+}
+
+/** Day 1's session, opened through its get-ready page's "跳过"; answers its sprite sheet's URL. */
+async function openSession(page: Page): Promise<string> {
+  await page
+    .getByRole('region', { name: '锻炼' })
+    .getByRole('button', { name: /^第 1 天/ })
+    .click();
+  await page.getByRole('button', { name: '开始训练' }).click();
+  await expect(page.getByRole('heading', { name: '预备开始' })).toBeVisible();
+  await page.getByRole('button', { name: '跳过' }).click();
+  const bar = page.getByRole('progressbar', { name: '重复次数' });
+  await expect(bar).toBeVisible();
+  return page.evaluate(() => {
+    const sprites = [...document.querySelectorAll<HTMLElement>('[data-frame]')];
+    const shown = sprites.find(
+      (sprite) => sprite.getBoundingClientRect().width > 0 && sprite.checkVisibility(),
+    );
+    return /url\("?([^")]+)"?\)/.exec(shown?.style.backgroundImage ?? '')?.[1] ?? '';
+  });
+}
+
+async function sessionRound(
+  browser: Browser,
+  origin: string,
+): Promise<{ work: MainThreadWork; sheet: string }> {
+  const { page, close } = await openMainScreen(browser, origin);
+  try {
+    const sheet = await openSession(page);
+    await page.waitForTimeout(SETTLE_MS);
+    return { work: await measureMainThread(page, WINDOW_MS), sheet };
+  } finally {
+    await close();
+  }
+}
+
+async function spriteRound(browser: Browser, origin: string): Promise<MainThreadWork> {
+  const { context, page } = await openBenchPage(browser, 'baseline');
+  try {
+    await page.goto(origin + SPRITE_PAGE_PATH);
+    await page.waitForTimeout(2000);
+    return await measureMainThread(page, WINDOW_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureSessionFloor(
+  browser: Browser,
+  server: StaticServer,
+  rounds: number,
+): Promise<SessionFloorFigures> {
+  const session: MainThreadWork[] = [];
+  const sprite: MainThreadWork[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const { work, sheet } = await sessionRound(browser, server.origin);
+    session.push(work);
+    server.addPage(SPRITE_PAGE_PATH, spritePage(sheet));
+    sprite.push(await spriteRound(browser, server.origin));
+  }
+  const floor = median(sprite.map((work) => work.taskMsPerSecond));
+  const ratio = floor > 0 ? median(session.map((work) => work.taskMsPerSecond)) / floor : 0;
+  return { session, spritePage: sprite, ratio };
+}
