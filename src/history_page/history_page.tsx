@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 
-import { confirmExit } from '../common/exit_dialog';
-import { useStoreHandle } from '../common/store_handle';
+import { MenuPage } from '../common/menu_page';
 import { currentStreak, readHistory, readPlanTotals } from '../model/history';
 import type { PreferenceStore } from '../platform/preference_store';
-import { px } from '../styleguide/text_styles';
-import { useBackGuard, useNavigator } from '../toolkit/navigator';
 import { useStages } from '../toolkit/use_stages';
 import { currentDate } from '../utils/date_manager';
-import { sizeConfig } from '../utils/size_config';
 import { BackupSection } from './backup_section';
 import styles from './history_page.module.css';
 import { HistorySummary } from './history_summary';
@@ -17,30 +13,7 @@ import { WeightSection } from './weight_section';
 
 /** The side menu's record page: the streak and the plan's totals, the calendar, the weight log, the backup. */
 export function HistoryPage() {
-  const handle = useStoreHandle();
-  const [store, setStore] = useState<PreferenceStore | undefined>(undefined);
-  const navigator = useNavigator({ root: true });
-  useBackGuard(() => confirmExit(navigator));
-
-  useEffect(() => {
-    let live = true;
-    void handle.ready.then((opened) => {
-      if (live) setStore(opened);
-    });
-    return () => {
-      live = false;
-    };
-  }, [handle]);
-
-  return (
-    <div class={styles.page}>
-      {/* The title starts clear of the side menu's "=" button, level with it. */}
-      <header class={styles.bar} style={{ paddingTop: px(3.5 * sizeConfig().safeBlockVertical) }}>
-        <h1 class={styles.title}>我的记录</h1>
-      </header>
-      <div class={styles.scroller}>{store && <Records store={store} />}</div>
-    </div>
-  );
+  return <MenuPage title="我的记录">{(store) => <Records store={store} />}</MenuPage>;
 }
 
 /**
