@@ -12,17 +12,22 @@ test.use({ serviceWorkers: 'block' });
 const EVENING = new Date(2021, 4, 4, 23, 59);
 const MORNING = new Date(2021, 4, 5, 8, 0);
 
+/** The plan opened with the clock at `now`, the saved date `savedDate` and the saved day `dayIndex`. */
+async function openAt(page: Page, now: Date, savedDate: string, dayIndex: number): Promise<Locator> {
+  await page.clock.install({ time: now });
+  await seedStore(page, {
+    ...onboarded,
+    savedDate: storeEntry('string', savedDate),
+    savedDayIndex: storeEntry('int', dayIndex),
+  });
+  await page.goto('/');
+  return page.getByRole('region', { name: '锻炼' });
+}
+
 test('left open at 23:59 and brought back at 08:00 the next day, the plan is on the next day', async ({
   page,
 }) => {
-  await page.clock.install({ time: EVENING });
-  await seedStore(page, {
-    ...onboarded,
-    savedDate: storeEntry('string', '2021-05-04'),
-    savedDayIndex: storeEntry('int', 0),
-  });
-  await page.goto('/');
-  const plan = page.getByRole('region', { name: '锻炼' });
+  const plan = await openAt(page, EVENING, '2021-05-04', 0);
   await expect(planRow(plan, 1)).toHaveAttribute('data-current', '');
 
   // Back within the same day, it stays.
@@ -63,14 +68,7 @@ test.describe('midnight with the app on screen', () => {
   test('at 23:59 on day 1, two minutes on it is day 2, an hour on still day 2, and each meal keeps its date', async ({
     page,
   }) => {
-    await page.clock.install({ time: EVENING });
-    await seedStore(page, {
-      ...onboarded,
-      savedDate: storeEntry('string', '2021-05-04'),
-      savedDayIndex: storeEntry('int', 0),
-    });
-    await page.goto('/');
-    const plan = page.getByRole('region', { name: '锻炼' });
+    const plan = await openAt(page, EVENING, '2021-05-04', 0);
     await expect(planRow(plan, 1)).toHaveAttribute('data-current', '');
     await page.getByRole('button', { name: '饮食' }).click();
     const diary = page.getByRole('region', { name: '饮食' });
@@ -98,14 +96,7 @@ test.describe('midnight with the app on screen', () => {
   });
 
   test('a clock put forward past midnight while on screen is noticed within minutes', async ({ page }) => {
-    await page.clock.install({ time: new Date(2021, 4, 4, 22, 0) });
-    await seedStore(page, {
-      ...onboarded,
-      savedDate: storeEntry('string', '2021-05-04'),
-      savedDayIndex: storeEntry('int', 0),
-    });
-    await page.goto('/');
-    const plan = page.getByRole('region', { name: '锻炼' });
+    const plan = await openAt(page, new Date(2021, 4, 4, 22, 0), '2021-05-04', 0);
     await expect(planRow(plan, 1)).toHaveAttribute('data-current', '');
 
     await page.clock.setSystemTime(new Date(2021, 4, 5, 0, 30));
@@ -115,16 +106,6 @@ test.describe('midnight with the app on screen', () => {
 });
 
 test.describe('clocks set wrong', () => {
-  const openAt = async (page: Page, now: Date, savedDate: string): Promise<Locator> => {
-    await page.clock.install({ time: now });
-    await seedStore(page, {
-      ...onboarded,
-      savedDate: storeEntry('string', savedDate),
-      savedDayIndex: storeEntry('int', 3),
-    });
-    await page.goto('/');
-    return page.getByRole('region', { name: '锻炼' });
-  };
   const savedAs = async (page: Page): Promise<[unknown, unknown]> => [
     (await stored(page, 'savedDate'))?.value,
     (await stored(page, 'savedDayIndex'))?.value,
@@ -133,7 +114,7 @@ test.describe('clocks set wrong', () => {
   test('a clock a day behind keeps the saved date and day, and once put right it is still day 4', async ({
     page,
   }) => {
-    const plan = await openAt(page, new Date(2027, 0, 9, 10), '2027-01-10');
+    const plan = await openAt(page, new Date(2027, 0, 9, 10), '2027-01-10', 3);
     await expect(planRow(plan, 4)).toHaveAttribute('data-current', '');
     await setHidden(page, true);
     expect(await savedAs(page)).toEqual(['2027-01-10', 3]);
@@ -158,7 +139,7 @@ test.describe('clocks set wrong', () => {
   test('a saved date days ahead (a clock once set ahead, now right) gives way to today, keeping the day', async ({
     page,
   }) => {
-    const plan = await openAt(page, new Date(2027, 0, 10, 10), '2027-01-20');
+    const plan = await openAt(page, new Date(2027, 0, 10, 10), '2027-01-20', 3);
     await expect(planRow(plan, 4)).toHaveAttribute('data-current', '');
     await setHidden(page, true);
     expect(await savedAs(page)).toEqual(['2027-01-10', 3]);

@@ -11,8 +11,8 @@ import { useStoreHandle } from './store_handle';
 
 /**
  * A page of the side menu outside the main screen (the record page, settings): a bar with its
- * title, clear of the menu's "=" button and level with it, and a scrolling body drawn once the
- * store has answered. The back action asks whether to leave the app, as on the main screen.
+ * title, clear of the menu's "=" button and level with it, and a scrolling column of cards drawn
+ * once the store has answered. The back action asks whether to leave the app, as on the main screen.
  */
 export function MenuPage({
   title,
@@ -41,7 +41,7 @@ export function MenuPage({
       <header class={styles.bar} style={{ paddingTop: px(3.5 * sizeConfig().safeBlockVertical) }}>
         <h1 class={styles.title}>{title}</h1>
       </header>
-      <div class={styles.scroller}>{store && children(store)}</div>
+      <div class={styles.scroller}>{store && <div class={styles.column}>{children(store)}</div>}</div>
     </div>
   );
 }

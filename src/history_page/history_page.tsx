@@ -6,7 +6,6 @@ import type { PreferenceStore } from '../platform/preference_store';
 import { useStages } from '../toolkit/use_stages';
 import { currentDate } from '../utils/date_manager';
 import { BackupSection } from './backup_section';
-import styles from './history_page.module.css';
 import { HistorySummary } from './history_summary';
 import { MonthCalendar } from './month_calendar';
 import { WeightSection } from './weight_section';
@@ -57,11 +56,11 @@ function Records({ store }: { store: PreferenceStore }) {
   }, [store, onStoreChanged]);
 
   return (
-    <div class={styles.column}>
+    <>
       {entries && totals && <HistorySummary streak={currentStreak(entries, today)} totals={totals} />}
       {entries && stage >= STAGE.calendar && <MonthCalendar entries={entries} today={today} />}
       {stage >= STAGE.weights && <WeightSection store={store} onSaved={noteWrite} />}
       {stage >= STAGE.backup && <BackupSection store={store} onRestored={onStoreChanged} />}
-    </div>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import { MenuPage } from '../common/menu_page';
 import { AppearanceSection } from './appearance_section';
 import { ReminderSection } from './reminder_section';
-import styles from './settings_page.module.css';
 import type { SettingsSection } from './settings_section';
 import { VoiceSection } from './voice_section';
 
@@ -16,13 +15,7 @@ export const SECTIONS: readonly SettingsSection[] = [
 export function SettingsPage() {
   return (
     <MenuPage title="设置">
-      {(store) => (
-        <div class={styles.column}>
-          {SECTIONS.map(({ id, Section }) => (
-            <Section key={id} store={store} />
-          ))}
-        </div>
-      )}
+      {(store) => SECTIONS.map(({ id, Section }) => <Section key={id} store={store} />)}
     </MenuPage>
   );
 }

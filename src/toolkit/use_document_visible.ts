@@ -1,21 +1,19 @@
 import { useEffect, useState } from 'preact/hooks';
 
+import { addLifecycleListener } from '../platform/lifecycle';
+
 const isVisible = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
-/** Whether the document is shown: false while the app is in the background. */
+/** Whether the document is shown: false while the app is in the background (paused). */
 export function useDocumentVisible(): boolean {
   const [visible, setVisible] = useState(isVisible);
   useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    const onChange = (): void => {
-      setVisible(isVisible());
-    };
-    document.addEventListener('visibilitychange', onChange);
     // A change between the first render and this effect is not missed.
-    onChange();
-    return () => {
-      document.removeEventListener('visibilitychange', onChange);
-    };
+    setVisible(isVisible());
+    return addLifecycleListener((state) => {
+      // Losing focus ('inactive') leaves the page in view.
+      if (state !== 'inactive') setVisible(state === 'resumed');
+    });
   }, []);
   return visible;
 }
