@@ -42,6 +42,8 @@ export interface ContextOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Has the probe classify every frame's screen and time the input (see `page_probe.js`). */
   watchScreens?: boolean;
+  /** Has the probe time each touch and each newly chosen tab of a visible bottom bar. */
+  watchTabs?: boolean;
 }
 
 /**
@@ -52,7 +54,7 @@ export async function openBenchContext(
   browser: Browser,
   target: FirstScreen,
   seed: Record<string, string> = {},
-  { serviceWorkers = 'block', watchScreens = false }: ContextOptions = {},
+  { serviceWorkers = 'block', watchScreens = false, watchTabs = false }: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -62,7 +64,11 @@ export async function openBenchContext(
     locale: 'zh-CN',
     serviceWorkers,
   });
-  const flags = `window.velmoBenchTarget = ${JSON.stringify(target)};\nwindow.velmoBenchWatchScreens = ${String(watchScreens)};`;
+  const flags = [
+    `window.velmoBenchTarget = ${JSON.stringify(target)};`,
+    `window.velmoBenchWatchScreens = ${String(watchScreens)};`,
+    `window.velmoBenchWatchTabs = ${String(watchTabs)};`,
+  ].join('\n');
   await context.addInitScript({ content: `${flags}\n${seedScript(seed)}` });
   await context.addInitScript({ path: PROBE_PATH });
   return context;

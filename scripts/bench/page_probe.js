@@ -1,7 +1,8 @@
 // Runs in every document of the bench before the page's own scripts. It records the long tasks,
 // the moment the first screen is painted with the main thread free, the page's last visible
 // change, and frame timestamps on demand. `window.velmoBenchTarget` names the first screen;
-// `window.velmoBenchWatchScreens` asks for the daily open's records as well.
+// `window.velmoBenchWatchScreens` asks for the daily open's records as well, and
+// `window.velmoBenchWatchTabs` for the taps on the bottom bar.
 (() => {
   const bench = { target: window.velmoBenchTarget ?? 'none', ready: null, longTasks: [], frames: null };
   bench.lastActivity = null;
@@ -130,6 +131,8 @@
             name: entry.name,
             start: entry.startTime,
             processingStart: entry.processingStart,
+            // The presentation of the frame after its handlers, rounded to 8 ms.
+            presented: entry.startTime + entry.duration,
           });
       }
     };
@@ -139,6 +142,52 @@
     } catch {
       // No Event Timing in this browser: no tap has an entry.
     }
+  }
+
+  // Taps on the bottom bar, when asked for: each touch's own time, and each frame that shows
+  // another tab chosen in a visible bar. A change to the bar (or the document's nodes) asks for
+  // one frame, whose callback (`checked`) reads the bar as that frame paints it; a message posted
+  // from there (`painted`) runs once the frame's layout and paint are done, unless other tasks
+  // come first, which the Event Timing entries' presentation times tell.
+  if (window.velmoBenchWatchTabs) {
+    bench.touches = [];
+    bench.chosen = [];
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        if (event.isPrimary) bench.touches.push(event.timeStamp);
+      },
+      { capture: true, passive: true },
+    );
+    const visibleChosen = () => {
+      const chosen = [...document.querySelectorAll('nav button[aria-current="page"]')].find((button) =>
+        button.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      return chosen ? chosen.textContent.trim() : null;
+    };
+    let shownLabel = null;
+    let asked = false;
+    const check = () => {
+      asked = false;
+      const label = visibleChosen();
+      if (label === shownLabel) return;
+      shownLabel = label;
+      const channel = new MessageChannel();
+      const checked = performance.now();
+      channel.port1.onmessage = () => {
+        bench.chosen.push({ label, checked, painted: performance.now() });
+      };
+      channel.port2.postMessage(null);
+    };
+    new MutationObserver(() => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(check);
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['aria-current', 'class', 'data-start'],
+    });
   }
 
   // While frames are recorded, any change to the DOM or any scroll counts as the page animating,

@@ -41,6 +41,8 @@ export interface TapEvent {
   name: string;
   start: number;
   processingStart: number;
+  /** When the frame after its handlers was presented (start + duration). */
+  presented: number;
 }
 
 export interface FrameRecord {

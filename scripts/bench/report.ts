@@ -286,13 +286,13 @@ export function renderResults(results: BenchResults): string {
   ].join('\n');
 }
 
-/** What `npm run bench:floor` (`--only session,records`) prints. */
-export function renderFloorResults(results: BenchSetting & FloorResults): string {
+/** What `--only` prints before the taps' section, if asked for (`npm run bench:floor`: session, records). */
+export function renderOnlyResults(setting: BenchSetting, floor: FloorResults): string {
   return [
-    '# A session and the record page',
+    '# Parts of the bench',
     '',
-    ...settingLines('npm run bench:floor', results),
+    ...settingLines('npm run bench -- --only', setting),
     '',
-    ...floorSections(results),
+    ...floorSections(floor),
   ].join('\n');
 }

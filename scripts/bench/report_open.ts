@@ -6,9 +6,9 @@ import type { Screen } from './probe';
 import { median } from './stats';
 import { TAIL_MS, TAP_EVERY_MS, TAPS } from './taps';
 
-const ROWS_RATIO = 1.3;
+const ROWS_RATIO = 1.1;
 const TAP_DELAY_MS = 100;
-const LIGHTHOUSE_SCORE = 90;
+const LIGHTHOUSE_SCORE = 97;
 
 const CASES: Record<OpenCase, string> = {
   app: 'app, returning user',

@@ -8,7 +8,7 @@
  * `--open` (`npm run bench:open`) measures the daily open and Lighthouse only, and prints them
  * without touching bench/results.md; `--only session,records` (`npm run bench:floor`) measures a
  * running session against its floor and the record page at one week and ten years, either or
- * both, and prints them alone.
+ * both, and prints them alone; `--only taps` measures the first taps to paint, alone or with those.
  */
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
@@ -28,7 +28,7 @@ import { measureRecords } from './records';
 import {
   type BenchSetting,
   type OpenResults,
-  renderFloorResults,
+  renderOnlyResults,
   renderOpenResults,
   renderResults,
 } from './report';
@@ -37,6 +37,7 @@ import { measureSessionFloor } from './session_floor';
 import { measureStartup } from './startup';
 import { startStaticServer, type StaticServer } from './static_server';
 import { measureTapsLost, renderTapsLost } from './taps_lost';
+import { measureTapsToPaint, renderTapsToPaint } from './taps_to_paint';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const RESULTS = join(ROOT, 'bench', 'results.md');
@@ -86,15 +87,17 @@ async function measureOpen(
 
 type FloorPart = 'session' | 'records';
 const FLOOR_PARTS: readonly FloorPart[] = ['session', 'records'];
+type OnlyPart = FloorPart | 'taps';
+const ONLY_PARTS: readonly OnlyPart[] = ['taps', ...FLOOR_PARTS];
 
 /** The parts `--only` names, or null without it. */
-function onlyParts(): FloorPart[] | null {
+function onlyParts(): OnlyPart[] | null {
   const at = process.argv.indexOf('--only');
   if (at === -1) return null;
   const named = (process.argv[at + 1] ?? '').split(',');
-  const parts = FLOOR_PARTS.filter((part) => named.includes(part));
+  const parts = ONLY_PARTS.filter((part) => named.includes(part));
   if (parts.length === 0 || parts.length !== named.length)
-    throw new Error(`--only takes a comma-separated list of ${FLOOR_PARTS.join(', ')}`);
+    throw new Error(`--only takes a comma-separated list of ${ONLY_PARTS.join(', ')}`);
   return parts;
 }
 
@@ -141,13 +144,19 @@ async function benchOpen(runs: number): Promise<void> {
   });
 }
 
-async function benchFloor(runs: number, parts: readonly FloorPart[]): Promise<void> {
+async function benchOnly(runs: number, parts: readonly OnlyPart[]): Promise<void> {
   await withBuild(async (browser, server) => {
+    let taps = '';
+    if (parts.includes('taps')) {
+      step(`taps to paint, ${runs} rounds`);
+      taps = renderTapsToPaint(await measureTapsToPaint(browser, server, runs));
+    }
+    const floor = FLOOR_PARTS.filter((part) => parts.includes(part));
     console.log(
-      renderFloorResults({
-        ...setting(browser, runs),
-        ...(await measureFloor(browser, server, runs, parts)),
-      }),
+      renderOnlyResults(
+        setting(browser, runs),
+        floor.length ? await measureFloor(browser, server, runs, floor) : { session: null, records: null },
+      ) + taps,
     );
   });
 }
@@ -164,12 +173,15 @@ async function benchAll(runs: number): Promise<void> {
     const frames = await measureFrames(browser, server.origin, runs);
     step(`taps in the first second, ${runs} rounds`);
     const tapsLost = await measureTapsLost(browser, server.origin, runs);
+    step(`taps to paint, ${runs} rounds`);
+    const tapsToPaint = await measureTapsToPaint(browser, server, runs);
     step(`bytes before the first screen, ${runs} rounds`);
     const bytes = await measureBytes(browser, server.origin, runs);
     const floor = await measureFloor(browser, server, runs);
     const markdown =
       renderResults({ ...setting(browser, runs), startup, ...open, frames, floor, model, scale }) +
       renderTapsLost(tapsLost) +
+      renderTapsToPaint(tapsToPaint) +
       renderBytes(bytes);
     await mkdir(dirname(RESULTS), { recursive: true });
     await writeFile(RESULTS, markdown + (await keptHistory()));
@@ -180,5 +192,5 @@ async function benchAll(runs: number): Promise<void> {
 
 const runs = runsWanted();
 const only = onlyParts();
-if (only) await benchFloor(runs, only);
+if (only) await benchOnly(runs, only);
 else await (process.argv.includes('--open') ? benchOpen(runs) : benchAll(runs));
