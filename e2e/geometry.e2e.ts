@@ -3,8 +3,21 @@ import type { Locator, Page } from '@playwright/test';
 import { openPlan, planRow, startSession, untilVisible } from './fault_support';
 import { expect, test } from './support';
 
-/** Lets a route's transition, or the side menu's run, come to rest under the paused clock. */
-const settle = (page: Page): Promise<void> => page.clock.runFor(600);
+/**
+ * Lets a route's transition, or the side menu's run, come to rest under the paused clock, and the
+ * tab pages' glide, which the compositor plays on the page's own timeline, end.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(600);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
 
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name }).click();

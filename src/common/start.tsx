@@ -15,7 +15,10 @@ export interface RowsFrameStep extends FrameStep {
   readonly rows: number;
 }
 
-/** A step that waits for the start's frames to be done, then for an idle moment, at most `timeoutMs`. */
+/**
+ * A step that waits for the start's frames to be done and for the user to stop tapping, then for
+ * an idle moment, at most `timeoutMs`.
+ */
 export interface IdleStep {
   readonly slot: 'idle';
   readonly timeoutMs: number;
@@ -39,6 +42,7 @@ export interface StartSteps {
   readonly mergeBase: FrameStep;
   readonly planStart: RowsFrameStep;
   readonly moreRows: RowsFrameStep;
+  readonly laterRows: RepeatedIdleStep;
   readonly currentRowMeasure: FrameStep;
   readonly lessonsWrite: IdleStep;
   readonly persistStorage: IdleStep;
@@ -73,20 +77,31 @@ export class Start {
     });
   }
 
-  /** Runs `task` at an idle moment after the start's frames; answers its cancel. */
+  /** Runs `task` at an idle moment after the start's frames, with no tap under way; answers its cancel. */
   idle(name: StepsIn<IdleStep>, task: () => void): () => void {
     const { timeoutMs } = this.steps[name];
+    let cancelQuiet = (): void => undefined;
     let cancelIdle = (): void => undefined;
     const cancelWait = this.pacing.afterPacing(() => {
-      cancelIdle = whenIdle(() => {
-        this.onStep(name);
-        task();
-      }, timeoutMs);
+      cancelQuiet = this.pacing.afterQuiet(() => {
+        cancelIdle = whenIdle(() => {
+          this.onStep(name);
+          task();
+        }, timeoutMs);
+      });
     });
     return () => {
       cancelWait();
+      cancelQuiet();
       cancelIdle();
     };
+  }
+
+  /** Settles at an idle moment after the start's frames. */
+  nextIdle(name: StepsIn<IdleStep>): Promise<void> {
+    return new Promise((resolve) => {
+      this.idle(name, resolve);
+    });
   }
 
   /** Runs `task` once the named step's time has passed; answers its cancel. */

@@ -78,10 +78,11 @@ async function openMainScreen() {
   );
   await step(0);
   answer(store);
-  // The other two tabs are built one at a time once the first is up, each within a second.
-  await step(1000);
-  await step(1000);
-  await step(1000);
+  // The other two tabs are built one at a time once the first is up, and the plan's rows below
+  // the screen at idle moments; the current day's row is lit for 3 s after the last of them.
+  await step(2000);
+  await step(2000);
+  await step(2000);
   return { host, store, other: other.backend };
 }
 

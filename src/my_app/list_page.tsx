@@ -8,6 +8,7 @@ import { onBootTap } from '../platform/boot_frame';
 import { debugLog } from '../platform/debug_log';
 import { addLifecycleListener } from '../platform/lifecycle';
 import { Curves } from '../toolkit/curves';
+import { afterNextPaint } from '../toolkit/frame_clock';
 import { useBackGuard, useNavigator } from '../toolkit/navigator';
 import { BottomBar, TAB_LABELS } from './bottom_bar';
 import styles from './list_page.module.css';
@@ -55,12 +56,24 @@ export function ListPage() {
     [scope],
   );
 
+  // The bar draws the choice in the frame after the tap; the glide, and the building of any
+  // page it passes, begin once that frame is out, so that the tap is answered at once.
+  const cancelGlide = useRef<() => void>(() => undefined);
   const onTap = useCallback(
     (index: number): void => {
       scope.bottomBarNavigator.setCurrentBottomBarIndex(index);
-      pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
+      cancelGlide.current();
+      cancelGlide.current = afterNextPaint(() => {
+        pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
+      });
     },
     [scope],
+  );
+  useEffect(
+    () => () => {
+      cancelGlide.current();
+    },
+    [],
   );
 
   // A tab tapped on the prerendered frame, which showed it chosen at once, is gone to as the

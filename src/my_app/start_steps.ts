@@ -33,7 +33,7 @@ export const START_STEPS: StartSteps = {
    * tall phone's first screen of rows and their rings in one frame were too much for a slow phone.
    */
   planStart: { slot: 'frame', rows: 4 },
-  /** The rest of the plan's rows, this many to a frame. */
+  /** The rest of the rows the first screen shows, this many to a frame. */
   moreRows: { slot: 'frame', rows: 4 },
   /**
    * The current day's row measured, scrolled to and lit: in a frame's callback, where the rows'
@@ -42,6 +42,11 @@ export const START_STEPS: StartSteps = {
    * not paced.
    */
   currentRowMeasure: { slot: 'frame' },
+  /**
+   * The plan's other rows, below the screen, a few per idle moment: in frames of the start they
+   * held a tap up for most of a second after the first screen.
+   */
+  laterRows: { slot: 'idle', timeoutMs: 1000, perIdle: 2 },
   /** The plan's "list" written: a long task on a slow phone, which the rows do not wait for. */
   lessonsWrite: { slot: 'idle', timeoutMs: 5000 },
   /** The request that the plan's storage be kept: some milliseconds of a slow phone's start. */

@@ -3,13 +3,13 @@ import type { Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 
 import { useStart } from '../common/start';
-import { AnimationController } from '../toolkit/animation_controller';
-import { type Curve } from '../toolkit/curves';
+import type { Cubic } from '../toolkit/curves';
+import { type Glide, glideFrom } from './tab_glide';
 import styles from './tab_pager.module.css';
 
 export interface TabPagerHandle {
   /** Glides to `page` over `duration` ms along `curve`, as a page controller's animateToPage does. */
-  animateToPage(page: number, duration: number, curve: Curve): void;
+  animateToPage(page: number, duration: number, curve: Cubic): void;
 }
 
 interface TabPagerProps {
@@ -35,13 +35,13 @@ export function pagesAround(offset: number, count: number): number[] {
  * A full-width horizontal pager that snaps to whole pages. The first page is built at once, the
  * others one at a time in idle moments (a tap on a slow phone must not wait for a tab being
  * built) or as soon as they come near the view; each then stays mounted, so
- * each tab keeps its state while the main screen lives. Swipes scroll natively; taps on the bar
- * glide on an animation driver, so the test clock controls them.
+ * each tab keeps its state while the main screen lives. Swipes scroll natively; a tap on the bar
+ * scrolls to its page at once, and the pages glide there on the compositor (`tab_glide.ts`).
  */
 export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
-  const glide = useRef<AnimationController | null>(null);
+  const glide = useRef<Glide | null>(null);
   const count = pages.length;
   const start = useStart();
   const [built, setBuilt] = useState<readonly boolean[]>(() =>
@@ -79,7 +79,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
-      glide.current?.dispose();
+      glide.current?.stop();
     };
   }, [onPageChanged, build, count]);
 
@@ -89,23 +89,17 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
       animateToPage(page, duration, curve) {
         const element = viewport.current;
         if (!element) return;
-        glide.current?.dispose();
-        const from = element.scrollLeft;
+        const shownLeft = element.scrollLeft - (glide.current?.shift() ?? 0);
+        glide.current?.stop();
+        glide.current = null;
         const to = page * element.clientWidth;
         // Every page the glide passes is built before it comes into view.
-        const start = Math.round(from / Math.max(1, element.clientWidth));
+        const start = Math.round(shownLeft / Math.max(1, element.clientWidth));
         const passed = Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i);
         build(passed.flatMap((at) => pagesAround(at, count)));
-        const controller = new AnimationController({ duration });
-        glide.current = controller;
-        // Snapping would fight the glide, so it is off until the glide ends.
-        element.style.scrollSnapType = 'none';
-        controller.addListener(() => {
-          element.scrollLeft = from + (to - from) * curve.transform(controller.value);
-        });
-        void controller.forward().then(() => {
-          if (glide.current === controller) element.style.scrollSnapType = '';
-        });
+        shown.current = page;
+        element.scrollLeft = to;
+        glide.current = glideFrom(element, to - shownLeft, duration, curve);
       },
     }),
     [build, count],

@@ -1,5 +1,6 @@
-/** How long to wait where the browser has no idle callbacks. */
-const FALLBACK_DELAY_MS = 1000;
+/** How long to wait where the browser has no idle callbacks: a moment, since what waits for idle
+ * moments also waits for the user to stop tapping (`src/common/start.tsx`). */
+const FALLBACK_DELAY_MS = 100;
 
 /**
  * Runs `task` once the main thread is idle (at the latest after `timeout` ms), for work that

@@ -29,13 +29,17 @@ afterEach(() => {
 /** A frame of the fake clock. */
 const FRAME_MS = 16;
 
+const drawnRows = (): number => screen.queryAllByText(/^第 \d+ 天$/).length;
+
 /**
  * The plan once its start has drawn every row and measured the current day's: its effects run
- * after the first frame, then every other frame comes a piece (four more rows, then the measure).
+ * after the first frame, then every other frame comes a piece (four more rows up to the first
+ * screen's), then the other rows at idle moments, then the measure.
  */
 async function openPlan(scope = freshScope(store)) {
   const view = renderInPlan(<PracticePlan />, scope);
-  await step(FRAME_MS * 20);
+  for (let frame = 0; frame < 200 && drawnRows() < 30; frame++) await step(FRAME_MS);
+  await step(FRAME_MS * 4);
   return { scope, view };
 }
 
@@ -54,30 +58,37 @@ const tap = async (element: HTMLElement): Promise<void> => {
 const button = (name: string): HTMLElement => screen.getByRole('button', { name });
 
 describe('PracticePlan', () => {
-  it('lists the 30 days with day 1 current at 0%, and writes "list" once they are up', async () => {
+  it('lists the 30 days with day 1 current at 0%, and writes "list" at an idle moment after the first screen', async () => {
+    renderInPlan(<PracticePlan />, freshScope(store));
+    await step(FRAME_MS * 6);
+    expect(store.getStringList('list')).toBeNull();
     await openPlan();
     expect(screen.getAllByText(/^第 \d+ 天$/)).toHaveLength(30);
     const first = row('第 1 天');
     expect(first.dataset.current).toBe('');
     expect(row('第 2 天').dataset.current).toBeUndefined();
     expect(within(first).getByText('0%')).toBeTruthy();
-    // The write waits for a quiet moment after the rows, at most a second where there is no idle callback.
-    expect(store.getStringList('list')).toBeNull();
-    await step(1000);
     expect(store.getStringList('list')).toHaveLength(30);
   });
 
-  it('draws the rows four to a frame, with a frame between for taps', async () => {
+  it("draws the first screen's rows four to a frame, with a frame between for taps, and the rest two to an idle moment", async () => {
     renderInPlan(<PracticePlan />, freshScope(store));
-    const drawn = () => screen.queryAllByText(/^第 \d+ 天$/).length;
     // Nothing before the first frame; from its start in that frame, four rows every other frame.
-    expect(drawn()).toBe(0);
+    expect(drawnRows()).toBe(0);
     const counts: number[] = [];
-    for (let frame = 0; frame < 16; frame++) {
+    for (let frame = 0; frame < 6; frame++) {
       await step(FRAME_MS);
-      counts.push(drawn());
+      counts.push(drawnRows());
     }
-    expect(counts).toEqual([4, 4, 8, 8, 12, 12, 16, 16, 20, 20, 24, 24, 28, 28, 30, 30]);
+    expect(counts).toEqual([4, 4, 8, 8, 12, 12]);
+    // Where the browser has no idle callbacks, an idle moment comes 100 ms after it is asked for,
+    // the first once the start's frames are done.
+    const later: number[] = [];
+    for (let idle = 0; idle < 10; idle++) {
+      await step(100);
+      later.push(drawnRows());
+    }
+    expect(later).toEqual([12, 14, 16, 18, 20, 22, 24, 26, 28, 30]);
   });
 
   it('lights the current day for 250 ms up, 3 s held and 250 ms down', async () => {

@@ -107,17 +107,26 @@ export function PracticePlan() {
       currentDay.current = days[scope.dayCounter.currentDayIndex];
       const planned = lessonsOf(days);
       const upTo = (rows: number): number => (rows >= planned.length ? Infinity : rows);
-      const { planStart, moreRows } = start.steps;
+      const { planStart, moreRows, laterRows } = start.steps;
       setRowsDrawn(upTo(planStart.rows));
       setLessons(planned);
       // It writes the lessons the plan holds then, which another tab's save may have replaced since.
       cancelSave = start.idle('lessonsWrite', () => {
         saveLessons(store, scope);
       });
-      for (let drawn = planStart.rows; drawn < planned.length; drawn += moreRows.rows) {
+      // The rows the first screen shows come in the start's frames, the rest at idle moments,
+      // since no one sees them before the first screen is up. The current day's row is scrolled
+      // to and lit after the last: a redraw of the rows ends a highlight.
+      let drawn = planStart.rows;
+      for (; drawn < Math.min(PRERENDERED_ROWS, planned.length); drawn += moreRows.rows) {
         await start.frame('moreRows');
         if (ended()) return;
         setRowsDrawn(upTo(drawn + moreRows.rows));
+      }
+      for (; drawn < planned.length; drawn += laterRows.perIdle) {
+        await start.nextIdle('laterRows');
+        if (ended()) return;
+        setRowsDrawn(upTo(drawn + laterRows.perIdle));
       }
       await start.frame('currentRowMeasure');
       if (!ended()) void _scrollToIndex();

@@ -25,6 +25,21 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/**
+ * Runs `task` once the next frame has been drawn: in a task after that frame's callback, so that
+ * what the frame shows goes out before `task`'s work. Answers its cancel.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export function cancelFrame(handle: number): void {
   if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
   else clearTimeout(handle);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { TapWatch } from '../platform/tap_watch';
 import { FramePacing } from './paced_frames';
 
 // Where there are no animation frames, the frame clock gives one every 16 ms.
@@ -62,5 +63,36 @@ describe('FramePacing', () => {
       other.frame().then(() => 'other a'),
     ]);
     expect(Object.fromEntries(ranIn)).toEqual({ 'one a': 1, 'one b': 3, 'other a': 1 });
+  });
+
+  it('leaves a tap its frames: none from the press until the frame after its click, unless it is held', async () => {
+    const heard: { down?: () => void; over?: () => void } = {};
+    const taps: TapWatch = {
+      listen(onDown, onOver) {
+        heard.down = onDown;
+        heard.over = onOver;
+        return () => undefined;
+      },
+    };
+    const pacing = new FramePacing(taps);
+    const named = (name: string) => pacing.frame().then(() => name);
+    const pieces = [named('a'), named('b'), named('c'), named('d')];
+    let current = 0;
+    const ranIn = new Map<string, number>();
+    for (const piece of pieces) void piece.then((name) => ranIn.set(name, current));
+    const frame = async (): Promise<void> => {
+      current++;
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
+    };
+    await frame(); // 'a'
+    heard.down?.();
+    await frame(); // free after 'a'
+    await frame(); // the press is held: no piece
+    heard.over?.();
+    await frame(); // the frame that draws the tap
+    await frame(); // 'b'
+    heard.down?.();
+    for (let held = 0; held < 22; held++) await frame(); // a hold: 'c' and 'd' run from 300 ms on
+    expect(Object.fromEntries(ranIn)).toEqual({ a: 1, b: 5, c: 24, d: 26 });
   });
 });

@@ -1,0 +1,52 @@
+import type { Cubic } from '../toolkit/curves';
+
+/** A glide under way: how far its pages are still drawn from where the scroll stands, and its stop. */
+export interface Glide {
+  /** The pages' offset now, in px: how far the view still shows from the scroll's place. */
+  shift(): number;
+  /** Ends the glide where it is headed: the pages drawn where the scroll stands. */
+  stop(): void;
+}
+
+/**
+ * Glides the pages of `scroller`, already scrolled to their new place, from where they were drawn
+ * (`offset` px before it) to it, over `duration` ms along `curve`. The glide runs as a web
+ * animation of the pages' transform, which the compositor plays without the main thread, so a
+ * tap during a glide is not held up by its frames. Without web animations the pages are simply
+ * there at once.
+ */
+export function glideFrom(
+  scroller: HTMLElement,
+  offset: number,
+  duration: number,
+  curve: Cubic,
+): Glide | null {
+  const pages = [...scroller.children].filter((page): page is HTMLElement => page instanceof HTMLElement);
+  if (offset === 0 || pages.length === 0 || typeof pages[0]?.animate !== 'function') return null;
+  // Snapping to the pages' moving boxes would scroll the view on every frame of the glide.
+  scroller.style.scrollSnapType = 'none';
+  const animations = pages.map((page) =>
+    page.animate([{ transform: `translateX(${String(offset)}px)` }, { transform: 'none' }], {
+      duration,
+      easing: curve.css,
+    }),
+  );
+  const stopOnTouch = (): void => {
+    stop();
+  };
+  // A touch on the pages takes them where they are headed, so that a swipe starts from there.
+  scroller.addEventListener('pointerdown', stopOnTouch, { passive: true });
+  const stop = (): void => {
+    scroller.removeEventListener('pointerdown', stopOnTouch);
+    for (const animation of animations) animation.cancel();
+    scroller.style.scrollSnapType = '';
+  };
+  void animations[0]?.finished.then(stop, () => undefined);
+  return {
+    shift() {
+      const progress = animations[0]?.effect?.getComputedTiming().progress;
+      return typeof progress === 'number' ? offset * (1 - progress) : 0;
+    },
+    stop,
+  };
+}
