@@ -145,8 +145,8 @@
   }
 
   // Taps on the bottom bar, when asked for: each touch's own time, and each frame that shows
-  // another tab chosen in a visible bar. A change to the bar (or the document's nodes) asks for
-  // one frame, whose callback (`checked`) reads the bar as that frame paints it; a message posted
+  // another tab chosen in the bar in view. A change to a bar's choice, or the prerendered copy
+  // giving way, asks for one frame, whose callback (`checked`) reads the bar as that frame paints it; a message posted
   // from there (`painted`) runs once the frame's layout and paint are done, unless other tasks
   // come first, which the Event Timing entries' presentation times tell.
   if (window.velmoBenchWatchTabs) {
@@ -159,10 +159,13 @@
       },
       { capture: true, passive: true },
     );
+    // The bar in view, read from the DOM alone so that the check forces no layout: the
+    // prerendered copy's while it shows (`data-start` on <html>), the app's own after.
     const visibleChosen = () => {
-      const chosen = [...document.querySelectorAll('nav button[aria-current="page"]')].find((button) =>
-        button.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      );
+      const boot = document.getElementById('boot-main');
+      const shown =
+        boot && document.documentElement.dataset.start === 'main' ? boot : document.getElementById('app');
+      const chosen = shown?.querySelector('button[data-tab][aria-current="page"]');
       return chosen ? chosen.textContent.trim() : null;
     };
     let shownLabel = null;

@@ -70,8 +70,11 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
     if (!element) return undefined;
     const onScroll = (): void => {
       const width = element.clientWidth;
-      if (width > 0) build(pagesAround(element.scrollLeft / width, count));
       const page = pageAt(element.scrollLeft, width);
+      // A swipe builds the pages it comes near; a glide has built the pages it passes, and its
+      // neighbours wait for their idle moment rather than weigh on the frames after a tap.
+      if (glide.current) build([page]);
+      else if (width > 0) build(pagesAround(element.scrollLeft / width, count));
       if (page === shown.current) return;
       shown.current = page;
       onPageChanged(page);
@@ -95,14 +98,13 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
         const to = page * element.clientWidth;
         // Every page the glide passes is built before it comes into view.
         const start = Math.round(shownLeft / Math.max(1, element.clientWidth));
-        const passed = Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i);
-        build(passed.flatMap((at) => pagesAround(at, count)));
+        build(Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i));
         shown.current = page;
         element.scrollLeft = to;
         glide.current = glideFrom(element, to - shownLeft, duration, curve);
       },
     }),
-    [build, count],
+    [build],
   );
 
   return (
