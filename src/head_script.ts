@@ -1,15 +1,16 @@
 /**
  * The head script (built into `boot.js` by scripts/vite/head_script.ts), a classic script that
- * runs twice before the first paint, since the page's policy allows no inline one. From <head>,
- * it puts the stored theme in force and picks the first frame from the stored "onBoarded" flag,
- * so that a returning user never sees a frame of the onboarding carousel but the prerendered main
- * screen (#boot-main); it asks early for the main screen's chunks, and gives that frame the two
- * lengths the app lays the menu button and the plan's bar out with. After the frames, it shows
- * this user's plan in the prerendered rows by the app's own rules: the current day, each day's
- * completion and the completed days, so that nothing changes when the app's own main screen
- * replaces the frame. The frame is inert, so it takes its taps for it: the last one on a tab, the
- * menu button or a plan row, which the app carries out once its own screen takes over; a tapped
- * tab shows as chosen at once. On a first start it gives the carousel's pictures their `src`,
+ * runs three times as the page is read, since the page's policy allows no inline one. From
+ * <head>, it puts the stored theme in force and picks the first frame from the stored "onBoarded"
+ * flag, so that a returning user never sees a frame of the onboarding carousel but the
+ * prerendered main screen (#boot-main); it asks early for the main screen's chunks, and gives
+ * that frame the two lengths the app lays the menu button and the plan's bar out with. Right
+ * after that frame, before the carousel's markup is read, it shows this user's plan in the
+ * prerendered rows by the app's own rules: the current day, each day's completion and the
+ * completed days, so that nothing changes when the app's own main screen replaces the frame. The
+ * frame is inert, so it takes its taps for it: the last one on a tab, the menu button or a plan
+ * row, which the app carries out once its own screen takes over; a tapped tab shows as chosen at
+ * once. At the end of the body, on a first start, it gives the carousel's pictures their `src`,
  * which the build leaves out so that a returning user never fetches them. It only reads the
  * store, and writes attributes and text, never markup. The app reads `data-start` and
  * `data-boot-tap` on <html> back (src/platform/boot_frame.ts).
@@ -47,6 +48,28 @@ function ask(script: HTMLOrSVGScriptElement | null, name: string, rel: 'modulepr
   }
 }
 
+/** The link that holds the first paint back, where the browser knows `rel="expect"`. */
+const HOLD = 'link[rel="expect"]';
+
+/**
+ * Holds the first paint back until the carousel's markup has been read, or until the plan is
+ * shown in the main screen's frame before it, so that the first frame is whole: a page painted
+ * while it is still being read would show the bars alone a frame before the rows, or a blank
+ * frame before the carousel. Browsers without `rel="expect"` paint as soon as the styles are in.
+ */
+function holdFirstPaint(): void {
+  const link = document.createElement('link');
+  link.rel = 'expect';
+  link.href = '#app';
+  link.setAttribute('blocking', 'render');
+  document.head.appendChild(link);
+}
+
+/** Lets the first frame be painted, and leaves the document as it would be without the hold. */
+function releaseFirstPaint(): void {
+  document.head.querySelector(HOLD)?.remove();
+}
+
 /** The lengths the app computes from the frame's height, for the prerendered frame's styles. */
 function layOutFrame(): void {
   const { safeBlockVertical } = sizeConfigFor({
@@ -62,6 +85,7 @@ function startFrame(): void {
   showStoredTheme();
   const script = document.currentScript;
   const onBoarded = peekEntry(PrefKeys.onBoarded);
+  holdFirstPaint();
   if (onBoarded?.type !== 'bool' || !onBoarded.value) {
     // A first start's carousel asks for its library at once; nothing else changes for it.
     ask(script, 'data-first', 'modulepreload');
@@ -182,13 +206,22 @@ function showPictures(): void {
   });
 }
 
+// Where the script stands tells what is parsed: nothing of the body in <head>, the main screen's
+// frame but not the carousel right after that frame, both at the end of the body.
 const frame = document.getElementById('boot-main');
+const carouselParsed = document.getElementById('app') !== null;
 if (!frame) startFrame();
-else if (root.dataset.start === 'main') {
-  takeTaps(frame);
-  try {
-    showPlan(frame);
-  } finally {
-    root.dataset.planShown = '';
+else if (!carouselParsed) {
+  if (root.dataset.start === 'main') {
+    takeTaps(frame);
+    try {
+      showPlan(frame);
+    } finally {
+      root.dataset.planShown = '';
+      releaseFirstPaint();
+    }
   }
-} else showPictures();
+} else {
+  releaseFirstPaint();
+  if (root.dataset.start !== 'main') showPictures();
+}

@@ -6,7 +6,8 @@
  *   sees from the first frame until the app's own main screen is drawn over it.
  * The head script (`boot.js`, built by head_script.ts), loaded from <head> before anything is
  * painted, picks one of the two from the stored "onBoarded" flag, and for a returning user asks
- * early for the main screen's chunks. The carousel's pictures wait in `data-src` for it to give
+ * early for the main screen's chunks; run again right after #boot-main, it shows the user's plan
+ * in that frame's rows. The carousel's pictures wait in `data-src` for it to give
  * them back on a first start.
  * The frames are rendered in Node through a throwaway Vite server in SSR mode with the project's
  * own config, so CSS-module class names come out as the client build names them. Their inline
@@ -74,10 +75,13 @@ export function prerenderFirstFrame(): Plugin {
         // A first start's carousel runs on a library that its own chunk brings.
         const first = context.bundle ? homeAssets(context.bundle, CAROUSEL_LIBRARY) : { scripts: [] };
         const script = `<script src="${HEAD_SCRIPT}" data-home="${home.scripts.join(' ')}" data-home-css="${home.styles.join(' ')}" data-first="${first.scripts.join(' ')}"></script>`;
-        // The main screen's frame comes first, so that it is parsed before any frame can paint.
+        // The main screen's frame comes first, so that it is parsed before any frame can paint,
+        // and the head script shows the plan in it at once, before the carousel is parsed: a
+        // frame painted meanwhile can then show the rows. After the carousel, it runs once more
+        // for a first start's pictures.
         const body = html.replace(
           HOST,
-          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><div id="app" data-prerendered>${deferPictures(carousel)}</div><script src="${HEAD_SCRIPT}"></script>`,
+          `<div id="boot-main" aria-hidden="true" inert>${boot}</div><script src="${HEAD_SCRIPT}"></script><div id="app" data-prerendered>${deferPictures(carousel)}</div><script src="${HEAD_SCRIPT}"></script>`,
         );
         return withStyleHashes(body, styleHashes(carousel + boot, sha256)).replace(
           '</title>',
