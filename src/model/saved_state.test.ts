@@ -438,7 +438,7 @@ describe('loadSavedState', () => {
     for (const meal of day?.meals ?? []) meal?.setIsTaken(true);
     day?.gainCalories(500);
     day?.setCurrentBurnedCalories(80);
-    for (const movement of day?.lesson?.movements ?? []) movement.setDone(true);
+    for (const movement of day?.lesson?.movements ?? []) movement?.setDone(true);
     if (day?.lesson) first.dayList.completeLesson(day.lesson);
     first.dayList.setEachDayBrm(2000);
 

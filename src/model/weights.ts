@@ -5,7 +5,7 @@
  */
 import { encodeJson, JsonReal } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
-import { dateParts, DateManagement, parseDate } from '../utils/date_manager';
+import { DateManagement, dateParts, parseDate } from '../utils/date_manager';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { PrefKeys, readLeniently } from './pref_keys';
 
