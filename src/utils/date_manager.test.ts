@@ -70,7 +70,11 @@ describe('formatDate, parseDate and dateParts', () => {
     const read = parseDate(text);
     expect(read && formatDate(read)).toBe(text);
     expect([read?.getHours(), read?.getMinutes()]).toEqual([0, 0]);
-    expect(dateParts(text)).toEqual({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+    expect(dateParts(text)).toEqual({
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+    });
   });
 
   it.each([
