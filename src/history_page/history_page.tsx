@@ -55,11 +55,29 @@ function Records({ store }: { store: PreferenceStore }) {
     };
   }, [store, onStoreChanged]);
 
+  // Each card is made again only when what it shows changed: a later stage, or a weight saved,
+  // redraws the page, and the calendar's month of rings and the chart drawn again for nothing were
+  // most of a stage's task on a slow phone. The backup card counts what is stored, so it follows
+  // every redraw.
+  const calendarDue = stage >= STAGE.calendar;
+  const weightsDue = stage >= STAGE.weights;
+  const summary = useMemo(
+    () => entries && totals && <HistorySummary streak={currentStreak(entries, today)} totals={totals} />,
+    [entries, totals, today],
+  );
+  const calendar = useMemo(
+    () => entries && calendarDue && <MonthCalendar entries={entries} today={today} />,
+    [entries, today, calendarDue],
+  );
+  const weights = useMemo(
+    () => weightsDue && <WeightSection store={store} onSaved={noteWrite} />,
+    [store, noteWrite, weightsDue],
+  );
   return (
     <>
-      {entries && totals && <HistorySummary streak={currentStreak(entries, today)} totals={totals} />}
-      {entries && stage >= STAGE.calendar && <MonthCalendar entries={entries} today={today} />}
-      {stage >= STAGE.weights && <WeightSection store={store} onSaved={noteWrite} />}
+      {summary}
+      {calendar}
+      {weights}
       {stage >= STAGE.backup && <BackupSection store={store} onRestored={onStoreChanged} />}
     </>
   );

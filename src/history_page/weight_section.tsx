@@ -11,6 +11,7 @@ import {
   withAverages,
 } from '../model/weights';
 import type { PreferenceStore } from '../platform/preference_store';
+import { useStages } from '../toolkit/use_stages';
 import { currentDate, formatDate } from '../utils/date_manager';
 import card from './history_card.module.css';
 import { WeightChart } from './weight_chart';
@@ -26,6 +27,14 @@ type RangeDays = (typeof RANGES)[number];
 export function WeightSection({ store, onSaved }: { store: PreferenceStore; onSaved?: () => void }) {
   const [entries, setEntries] = useState(() => readWeights(store));
   const [range, setRange] = useState<RangeDays>(30);
+  // The chart is drawn in the task after the section's first build, which reads ten years of
+  // weights (see `useStages`), and follows the pressed button in the task after the frame that
+  // shows it: on a slow phone either, with the chart, was one long task.
+  const chartDue = useStages(1) >= 1;
+  const [chartRange, setChartRange] = useState(range);
+  useEffect(() => {
+    setChartRange(range);
+  }, [range]);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState<string | null>(null);
@@ -64,7 +73,7 @@ export function WeightSection({ store, onSaved }: { store: PreferenceStore; onSa
   const today = dayOf(formatDate(currentDate())) ?? 0;
   // Once per change of the entries, not on every keystroke in the field.
   const averaged = useMemo(() => withAverages(entries), [entries]);
-  const points = inRange(averaged, today, range);
+  const points = inRange(averaged, today, chartRange);
   const latest = averaged.at(-1);
 
   return (
@@ -123,15 +132,15 @@ export function WeightSection({ store, onSaved }: { store: PreferenceStore; onSa
           </button>
         ))}
       </div>
-      {points.length > 0 ? (
+      {!chartDue ? null : points.length > 0 ? (
         <WeightChart
           points={points}
-          firstDay={today - range + 1}
+          firstDay={today - chartRange + 1}
           lastDay={today}
-          caption={`最近${range}天的体重`}
+          caption={`最近${chartRange}天的体重`}
         />
       ) : (
-        <p class={styles.empty}>{`最近${range}天没有体重记录。`}</p>
+        <p class={styles.empty}>{`最近${chartRange}天没有体重记录。`}</p>
       )}
     </section>
   );

@@ -9,7 +9,7 @@
  * eaten and burned on that plan day, and the positions of its meals taken.
  */
 import { encodeJson } from '../platform/json_codec';
-import { parseDate } from '../utils/date_manager';
+import { dateParts, parseDate } from '../utils/date_manager';
 import { PLAN_DAYS } from './day_list';
 import { readLeniently } from './pref_keys';
 import type { SavedPlan } from './saved_state';
@@ -67,7 +67,7 @@ export function decodeHistoryEntry(text: string): HistoryEntry {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
     throw new TypeError('an entry must be an object');
   const { d: date, day, p, in: eaten, out, m } = parsed as Record<string, unknown>;
-  if (typeof date !== 'string' || parseDate(date) === null) throw new TypeError('"d" must be a date');
+  if (typeof date !== 'string' || dateParts(date) === null) throw new TypeError('"d" must be a date');
   const dayIndex = figure(day, 'day');
   if (!Number.isInteger(dayIndex) || dayIndex < 0 || dayIndex >= PLAN_DAYS)
     throw new TypeError(`"day" must be a plan day, not ${dayIndex}`);

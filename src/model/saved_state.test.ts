@@ -422,6 +422,33 @@ describe('loadSavedState', () => {
     expect(savePlan(memoryStore().store, { ...planInUse(), dayList: host.dayList })).toHaveLength(30);
   });
 
+  it('reads the stored plan afresh however the plan of an earlier load of the same texts has changed since', () => {
+    const store = fullStore();
+    const savedLoad = (): PreferenceStore => {
+      const host = newSavedStateHost();
+      loadSavedState(store, host);
+      const saved = memoryStore().store;
+      savePlan(saved, { ...planInUse(), dayList: host.dayList, userProvider: host.userProvider });
+      return saved;
+    };
+    const before = savedLoad();
+    const first = newSavedStateHost();
+    loadSavedState(store, first);
+    const [day] = first.dayList.days;
+    for (const meal of day?.meals ?? []) meal?.setIsTaken(true);
+    day?.gainCalories(500);
+    day?.setCurrentBurnedCalories(80);
+    for (const movement of day?.lesson?.movements ?? []) movement?.setDone(true);
+    if (day?.lesson) first.dayList.completeLesson(day.lesson);
+    first.dayList.setEachDayBrm(2000);
+
+    const after = savedLoad();
+    for (const key of [PrefKeys.list, PrefKeys.dayList]) {
+      expect(after.getStringList(key)).toEqual(before.getStringList(key));
+    }
+    expect(after.getString(PrefKeys.user)).toBe(before.getString(PrefKeys.user));
+  });
+
   it('passes over a list stored in another kind, and still applies the user, the days and the BMR', () => {
     const store = fullStore();
     store.setString(PrefKeys.list, '[]');

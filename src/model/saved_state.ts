@@ -4,7 +4,7 @@
  * host, and the readers of the reference date and day index. This module is the one writer of
  * the plan's keys, "bmr" and "history" (a backup's restore aside, which replaces every key).
  */
-import { encodeJson } from '../platform/json_codec';
+import { encodeJson, type JsonObject } from '../platform/json_codec';
 import type { PreferenceStore, PreferenceWrite } from '../platform/preference_store';
 import { parseDate } from '../utils/date_manager';
 import type { BMRTracker } from './bmr_tracker';
@@ -145,6 +145,12 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
     readLeniently(read, () => {
       whole = false;
     });
+  const decoded = new Map<string, JsonObject>();
+  const decodeRecord = (text: string): JsonObject => {
+    const record = lastDecoded.get(text) ?? decodeObject(text);
+    decoded.set(text, record);
+    return record;
+  };
 
   // 1. Both lists are read now and used in steps 3 and 5.
   const lessonTexts = attempt(() => store.getStringList(PrefKeys.list));
@@ -153,7 +159,7 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
   // 2. The user, and a first value for the tracker.
   const user = attempt(() => {
     const text = store.getString(PrefKeys.user);
-    return text === null ? undefined : User.fromJson(decodeObject(text));
+    return text === null ? undefined : User.fromJson(decodeRecord(text));
   });
   if (user) {
     // A stored user without a BMR (the empty user a save writes) leaves the tracker at 0.0.
@@ -168,7 +174,7 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
     const defaults = host.dayList.days;
     const days = defaults.slice(0, PLAN_DAYS).map((fallback, i) => {
       const text = dayTexts[i];
-      const day = text === undefined ? undefined : attempt(() => Day.fromJson(decodeObject(text)));
+      const day = text === undefined ? undefined : attempt(() => Day.fromJson(decodeRecord(text)));
       if (!day) return fallback;
       day.lesson = host.dayList.lessons[i];
       return day;
@@ -190,12 +196,21 @@ export function loadSavedState(store: PreferenceStore, host: SavedStateHost): bo
     for (let i = 0; i < shared; i++) {
       const day = days[i];
       const text = lessonTexts[i];
-      const lesson = text === undefined ? undefined : attempt(() => Lesson.fromJson(decodeObject(text)));
+      const lesson = text === undefined ? undefined : attempt(() => Lesson.fromJson(decodeRecord(text)));
       if (day && lesson) day.lesson = lesson;
     }
   }
+  lastDecoded = decoded;
   return whole;
 }
+
+/**
+ * The records the latest load decoded, by their text. The loads of a stay read mostly the same
+ * texts (the main screen's at its start, the record page's of what the main screen saved on
+ * leaving), and decoding them was most of a load on a slow phone. The records built from them
+ * only ever read a decoded text, so one decoding serves each load that finds the text again.
+ */
+let lastDecoded = new Map<string, JsonObject>();
 
 /**
  * The stored "bmr", or null when absent. Throws for one of another kind and, as a `RangeError`,

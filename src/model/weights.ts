@@ -5,7 +5,7 @@
  */
 import { encodeJson, JsonReal } from '../platform/json_codec';
 import type { PreferenceStore } from '../platform/preference_store';
-import { DateManagement, parseDate } from '../utils/date_manager';
+import { DateManagement, dateParts, parseDate } from '../utils/date_manager';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { PrefKeys, readLeniently } from './pref_keys';
 
@@ -51,14 +51,13 @@ const DAY_MS = 86_400_000;
 
 /** The calendar day number of a "yyyy-MM-dd" date, or undefined for any other text. */
 export function dayOf(date: string): number | undefined {
-  const parsed = parseDate(date);
-  if (!parsed) return undefined;
+  const parts = dateParts(date);
+  if (!parts) return undefined;
   // From the year 1000 `Date.UTC` takes the year as it is (it maps 0–99 onto the 1900s): ten
-  // years of weights are read without working out the epoch's own day each time.
-  const year = parsed.getFullYear();
-  return year >= 1000
-    ? Date.UTC(year, parsed.getMonth(), parsed.getDate()) / DAY_MS
-    : DateManagement.getDateDifference(EPOCH, parsed);
+  // years of weights are read without a local `Date` each, nor the epoch's own day each time.
+  const { year, month, day } = parts;
+  const parsed = year >= 1000 ? null : parseDate(date);
+  return parsed ? DateManagement.getDateDifference(EPOCH, parsed) : Date.UTC(year, month - 1, day) / DAY_MS;
 }
 
 /** The text as this module writes it, read without the JSON parser: a weight of 30.0 to 250.0 kg. */

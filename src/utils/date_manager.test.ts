@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { addDays, DateManagement, formatDate, nextMidnight, parseDate } from './date_manager';
+import { addDays, DateManagement, dateParts, formatDate, nextMidnight, parseDate } from './date_manager';
 
 // A zone with summer time, so that the day the clocks go forward (28 March 2021, 02:00 → 03:00)
 // and the day they go back (31 October 2021) are 23 and 25 hours long. Set before the tables
@@ -38,7 +38,7 @@ describe('DateManagement.getDateDifference', () => {
   });
 });
 
-describe('formatDate and parseDate', () => {
+describe('formatDate, parseDate and dateParts', () => {
   it.each([
     [at(2021, 5, 4, 23, 30), '2021-05-04'],
     [at(2021, 3, 7, 0, 0), '2021-03-07'],
@@ -70,6 +70,11 @@ describe('formatDate and parseDate', () => {
     const read = parseDate(text);
     expect(read && formatDate(read)).toBe(text);
     expect([read?.getHours(), read?.getMinutes()]).toEqual([0, 0]);
+    expect(dateParts(text)).toEqual({
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+    });
   });
 
   it.each([
@@ -94,6 +99,7 @@ describe('formatDate and parseDate', () => {
     'NaN-NaN-NaN',
   ])('refuses %j', (text) => {
     expect(parseDate(text)).toBeNull();
+    expect(dateParts(text)).toBeNull();
   });
 });
 

@@ -40,8 +40,6 @@ export function formatDate(date: Date): string {
   return `${sign}${pad(Math.abs(year), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** A year of four digits from 1000: the form of every date a clock of these times writes. */
-const COMMON_DATE = /^([1-9]\d{3})-(\d{2})-(\d{2})$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
 function daysInMonth(year: number, month: number): number {
@@ -49,18 +47,60 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
+/** A calendar date as its numbers: the month 1 for January. */
+export interface DateParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const DASH = 0x2d;
+const ZERO = 0x30;
+
+/** The number the `count` ASCII digits from `from` make, or NaN where one is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (!(digit >= 0 && digit <= 9)) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The numbers of a date text of the common form, "yyyy-MM-dd" with a year from 1000 (every date
+ * a clock of these times writes): null for one that names no date (2021-02-30), undefined for a
+ * text of another form. It is read digit by digit and checked by arithmetic, with no pattern run
+ * and no `Date` made: ten years of records read thousands of dates, and the time zone's rules
+ * that a local `Date` looks up cost most of their reading on a slow phone.
+ */
+function commonDateParts(text: string): DateParts | null | undefined {
+  if (text.length !== 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (!(year >= 1000) || Number.isNaN(month) || Number.isNaN(day)) return undefined;
+  return month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) ? null : { year, month, day };
+}
+
+/** The numbers of a date text that `formatDate` writes, or null for any other text: `parseDate`'s date. */
+export function dateParts(text: string): DateParts | null {
+  const common = commonDateParts(text);
+  if (common !== undefined) return common;
+  const date = parseOtherDate(text);
+  return date && { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
 /** Local midnight of a date text that `formatDate` writes, or null for any other text. */
 export function parseDate(text: string): Date | null {
-  // The common form is checked by arithmetic: ten years of records read thousands of dates, and
-  // the round trip through `formatDate` below cost most of their reading on a slow phone.
-  const common = COMMON_DATE.exec(text);
-  if (common) {
-    const year = Number(common[1]);
-    const month = Number(common[2]);
-    const day = Number(common[3]);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-    return new Date(year, month - 1, day);
-  }
+  const common = commonDateParts(text);
+  if (common === undefined) return parseOtherDate(text);
+  return common && new Date(common.year, common.month - 1, common.day);
+}
+
+/** `parseDate` for the years outside 1000–9999, through a round trip of `formatDate`. */
+function parseOtherDate(text: string): Date | null {
   const match = /^(-?\d{4,6})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
   const date = new Date(2000, 0, 1);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 
 import { aboutScreen } from '../about_page/about_screen';
 import { bmrScreen } from '../bmr_caculator/bmr_screen';
@@ -33,7 +33,14 @@ export function screenFor(itemId: string): Screen {
 export function MyHomePage() {
   const [start] = useState(() => new Start(START_STEPS));
   const [selectedItemId, setSelectedItemId] = useState('velmo_main');
-  const activeScreen = screenFor(selectedItemId);
+  // The menu shows a new choice in the tap's own task; the screens change places in the task after
+  // its frame. Leaving the main screen takes down some 1,800 elements and saves the plan, which on a
+  // slow phone is a long task of its own, too long to add to the tap's.
+  const [shownItemId, setShownItemId] = useState(selectedItemId);
+  useEffect(() => {
+    setShownItemId(selectedItemId);
+  }, [selectedItemId]);
+  const activeScreen = screenFor(shownItemId);
   // Built once per selection, so the screen keeps its state across the menu's frames, and a
   // new selection makes a fresh screen.
   const content = useMemo(() => activeScreen.contentBuilder(), [activeScreen]);
@@ -47,7 +54,7 @@ export function MyHomePage() {
           <MenuScreen menu={menu} selectedItemId={selectedItemId} onMenuItemSelected={onMenuItemSelected} />
         }
         content={
-          <div key={selectedItemId} style={{ position: 'absolute', inset: 0 }}>
+          <div key={shownItemId} style={{ position: 'absolute', inset: 0 }}>
             {content}
           </div>
         }
