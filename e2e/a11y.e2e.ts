@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { Aliments } from '../src/model/aliments';
-import { BMR_TITLE, chooseMale, dragPacman, openPlan, planRow } from './fault_support';
+import { BMR_TITLE, chooseMale, dragPacman, openMovementList, openPlan, planRow } from './fault_support';
 import {
   expect,
   onboarded,
@@ -279,8 +279,7 @@ test.describe('with less motion asked for', () => {
 
   test('the countdown still takes 10 seconds and the beat 4', async ({ page }) => {
     const plan = await openPlan(page);
-    await planRow(plan, 1).click();
-    await page.clock.runFor(400);
+    await openMovementList(page, plan, 1);
     await page.getByRole('button', { name: '开始训练' }).click();
     await expect(page.getByRole('timer')).toHaveText('0:10');
     await page.clock.runFor(9000);

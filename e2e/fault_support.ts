@@ -151,10 +151,19 @@ export async function openPlan(page: Page, seed: Record<string, string> = {}): P
   return plan;
 }
 
+/**
+ * From the plan: day `day`'s movement list, its route's transition run. The list's code may still
+ * be on its way when the row is tapped; the clock moves on until the list shows.
+ */
+export async function openMovementList(page: Page, plan: Locator, day = 1): Promise<void> {
+  await planRow(plan, day).click();
+  await untilVisible(page, page.getByRole('button', { name: '开始训练' }));
+  await page.clock.runFor(400);
+}
+
 /** From the plan: day `day`'s movement list, "开始训练", and the preparation page skipped. */
 export async function startSession(page: Page, plan: Locator, day = 1): Promise<void> {
-  await planRow(plan, day).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, day);
   await page.getByRole('button', { name: '开始训练' }).click();
   await page.clock.runFor(400);
   await page.getByRole('button', { name: '跳过' }).click();

@@ -5,6 +5,7 @@ import {
   dragPacman,
   idleActivity,
   openBmrFromMenu,
+  openMovementList,
   openPlan,
   planRow,
   probeTimers,
@@ -53,8 +54,7 @@ test('hidden and shown mid-session: the plan is saved, the beat goes on, and lea
 
 test('hidden and shown mid-countdown: the countdown goes on and opens one session', async ({ page }) => {
   const plan = await openPlan(page);
-  await planRow(plan, 1).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, 1);
   await page.getByRole('button', { name: '开始训练' }).click();
   await page.clock.runFor(4800);
   await expect(page.getByRole('timer')).toHaveText('0:05');
@@ -71,8 +71,7 @@ test('leaving the preparation page mid-countdown: no session opens later, and no
   page,
 }) => {
   const plan = await openPlan(page);
-  await planRow(plan, 1).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, 1);
   await page.getByRole('button', { name: '开始训练' }).click();
   await page.clock.runFor(4000);
   await back(page);

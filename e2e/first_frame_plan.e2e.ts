@@ -46,7 +46,7 @@ async function watchPrerenderedRows(page: Page): Promise<void> {
     const rowsShown = ${String(rowsShown)};
     const frame = () => {
       const rows = [...document.querySelectorAll('#boot-main [data-plan-row]')];
-      if (document.documentElement.hasAttribute('data-plan-shown') && rows.length > 0) {
+      if (document.documentElement?.hasAttribute('data-plan-shown') && rows.length > 0) {
         window.prerenderedRows = rowsShown(rows);
       } else if (!window.prerenderedRows) requestAnimationFrame(frame);
     };

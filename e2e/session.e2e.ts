@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { CHINESE, fakeSpeech, spoken } from './fake_speech';
-import { back, BEAT, openPlan, planRow, startSession } from './fault_support';
+import { back, BEAT, openMovementList, openPlan, planRow, startSession } from './fault_support';
 import { expect, setHidden, stored, storeEntry, test } from './support';
 
 test.use({ serviceWorkers: 'block' });
@@ -94,8 +94,7 @@ test('the preparation names the first movement; the session names the next one, 
   page,
 }) => {
   const plan = await openPlan(page);
-  await planRow(plan, 1).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, 1);
   await page.getByRole('button', { name: '开始训练' }).click();
   await page.clock.runFor(400);
   await expect(page.getByText('第一个：蹲伏 × 20', { exact: true })).toBeVisible();

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backToPlan, BEAT, currentRow, dateText, openPlan, planRow, startSession } from './fault_support';
+import {
+  backToPlan,
+  BEAT,
+  currentRow,
+  dateText,
+  openMovementList,
+  openPlan,
+  planRow,
+  startSession,
+} from './fault_support';
 import { expect, setHidden, stored, storeEntry, test } from './support';
 
 // The cue's sound file is served by the test, and the offline cache is not what is tested here.
@@ -79,8 +88,7 @@ test('a fresh plan: day 1 is current at 0%, another day asks first, day 1 opens 
   await expect(question).toHaveCount(0);
   await expect(page.getByRole('button', { name: '开始训练' })).toHaveCount(0);
 
-  await planRow(plan, 1).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, 1);
   await expect(page.getByText('蹲伏', { exact: true })).toBeVisible();
   await expect(page.getByText('20 个', { exact: true }).first()).toBeVisible();
 });
@@ -89,8 +97,7 @@ test('"开始训练" gets ready at 0:10 and opens one session at zero; skip at 0
   page,
 }) => {
   const plan = await openCountedPlan(page);
-  await planRow(plan, 1).click();
-  await page.clock.runFor(400);
+  await openMovementList(page, plan, 1);
   await page.getByRole('button', { name: '开始训练' }).click();
   await expect(page.getByRole('heading', { name: '预备开始' })).toBeAttached();
   await expect(page.getByRole('timer')).toHaveText('0:10');
