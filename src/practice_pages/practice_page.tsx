@@ -76,6 +76,15 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
       },
     );
   });
+  // The beat counts from the page's first frame. Started ahead of the listening below, whose
+  // own layout effect then sees the start: the page is drawn again before that frame, counting.
+  useLayoutEffect(() => {
+    session.start();
+    return () => {
+      session.dispose();
+      speaker.dispose();
+    };
+  }, [session, speaker]);
   // The page shows the session's state alone, and the session announces every change of it.
   useListenable(session);
   useListenable(voiceSetting);
@@ -84,14 +93,6 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   useWakeLock(true);
   // Nothing reloads the page or moves the day on while the session is open.
   useSessionActivity();
-  // The beat counts from the page's first frame.
-  useLayoutEffect(() => {
-    session.start();
-    return () => {
-      session.dispose();
-      speaker.dispose();
-    };
-  }, [session, speaker]);
   useEffect(() => {
     let live = true;
     void scope.store.ready.then((store) => {
@@ -106,6 +107,10 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   const movement = session.currentMovement;
   const next = session.nextMovement;
   const counting = session.state === 'counting';
+  // The first render, before the start, is never drawn; the demonstration's timer starts in it,
+  // just ahead of the beat, so that a step and a beat falling due together change the screen in
+  // one frame rather than two.
+  const demonstrating = session.state !== 'paused' || !session.isStarted;
   const finished = summaryOpen && session.state === 'ended';
   const repetitions = movement ? repetitionsOf(movement) : 1;
   const count = session.repetitionCount;
@@ -158,7 +163,7 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
                 <SpriteAnimation
                   src={imageUrl(movement.sequenceUrl ?? '')}
                   {...demonstration}
-                  playing={session.state !== 'paused'}
+                  playing={demonstrating}
                 />
                 <div class={styles.bar}>
                   <MyLinearpercentIndicator
