@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'preact/compat';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 
 import { usePlanScope } from '../common/plan_scope';
-import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
 import { streakAfterSession } from '../model/training_streak';
 import { VoiceSetting } from '../model/voice_setting';
@@ -15,17 +14,24 @@ import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator, useRoute } from '../toolkit/navigator';
 import { SpriteAnimation } from '../toolkit/sprite_animation';
-import { useListenable } from '../toolkit/use_listenable';
+import { useListenable, useListenableValue } from '../toolkit/use_listenable';
 import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
 import { menuButtonTop } from './page_layout';
 import styles from './practice_page.module.css';
 import { PracticeSession, repetitionsOf } from './practice_session';
+import { RepetitionBar } from './repetition_bar';
 import { SessionSummary } from './session_summary';
 import { VoiceToggle } from './voice_toggle';
 
 const END_TITLE = '祝贺您，今日训练已经结束！';
+
+/**
+ * What the page shows of the session apart from the count, which changes only with these: the
+ * movement, and counting, paused or ended (the summary's figures change only as those do).
+ */
+const pageStateOf = (session: PracticeSession): string => `${session.state} ${session.currentMovementIndex}`;
 
 export interface PracticePageProps {
   lesson: Lesson;
@@ -85,8 +91,9 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
       speaker.dispose();
     };
   }, [session, speaker]);
-  // The page shows the session's state alone, and the session announces every change of it.
-  useListenable(session);
+  // The page shows the session's state alone, and the session announces every change of it; a
+  // change of the count alone redraws the repetition bar, which hears it itself.
+  useListenableValue(session, pageStateOf);
   useListenable(voiceSetting);
   const hasVoice = useSyncExternalStore(speaker.subscribe, () => speaker.hasVoice);
   // The screen stays on while the session page is open; the lock is asked for again on return.
@@ -112,8 +119,6 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   // one frame rather than two.
   const demonstrating = session.state !== 'paused' || !session.isStarted;
   const finished = summaryOpen && session.state === 'ended';
-  const repetitions = movement ? repetitionsOf(movement) : 1;
-  const count = session.repetitionCount;
 
   const onBack = (): void => {
     route.pop(true);
@@ -165,20 +170,7 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
                   {...demonstration}
                   playing={demonstrating}
                 />
-                <div class={styles.bar}>
-                  <MyLinearpercentIndicator
-                    label="重复次数"
-                    width={100 * size.safeBlockHorizontal}
-                    lineHeight={40}
-                    percent={Math.min(1, count / repetitions)}
-                    content={`${count} / ${repetitions}`}
-                    contentColor={0xff212121}
-                    fillColor={0xffffffff}
-                    backgroundColor={0xff9e9e9e}
-                    progressColor={0xffff9800}
-                    linearStrokeCap="butt"
-                  />
-                </div>
+                <RepetitionBar session={session} width={100 * size.safeBlockHorizontal} />
               </div>
               <h2 class={styles.title}>{movement.title}</h2>
               <p class={styles.description}>{movement.description}</p>
