@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'preact/compat';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 
 import { usePlanScope } from '../common/plan_scope';
-import { MyLinearpercentIndicator } from '../custom_widget/linear_percent_indicator';
 import type { Lesson } from '../model/lesson';
 import { streakAfterSession } from '../model/training_streak';
 import { VoiceSetting } from '../model/voice_setting';
@@ -15,17 +14,24 @@ import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { useNavigator, useRoute } from '../toolkit/navigator';
 import { SpriteAnimation } from '../toolkit/sprite_animation';
-import { useListenable } from '../toolkit/use_listenable';
+import { useListenable, useListenableValue } from '../toolkit/use_listenable';
 import { sizeConfig } from '../utils/size_config';
 import { VoicePlayer } from '../utils/voice_player';
 import { demonstration, imageUrl } from './asset_paths';
 import { menuButtonTop } from './page_layout';
 import styles from './practice_page.module.css';
 import { PracticeSession, repetitionsOf } from './practice_session';
+import { RepetitionBar } from './repetition_bar';
 import { SessionSummary } from './session_summary';
 import { VoiceToggle } from './voice_toggle';
 
 const END_TITLE = '祝贺您，今日训练已经结束！';
+
+/**
+ * What the page shows of the session apart from the count, which changes only with these: the
+ * movement, and counting, paused or ended (the summary's figures change only as those do).
+ */
+const pageStateOf = (session: PracticeSession): string => `${session.state} ${session.currentMovementIndex}`;
 
 export interface PracticePageProps {
   lesson: Lesson;
@@ -76,15 +82,8 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
       },
     );
   });
-  // The page shows the session's state alone, and the session announces every change of it.
-  useListenable(session);
-  useListenable(voiceSetting);
-  const hasVoice = useSyncExternalStore(speaker.subscribe, () => speaker.hasVoice);
-  // The screen stays on while the session page is open; the lock is asked for again on return.
-  useWakeLock(true);
-  // Nothing reloads the page or moves the day on while the session is open.
-  useSessionActivity();
-  // The beat counts from the page's first frame.
+  // The beat counts from the page's first frame. Started ahead of the listening below, whose
+  // own layout effect then sees the start: the page is drawn again before that frame, counting.
   useLayoutEffect(() => {
     session.start();
     return () => {
@@ -92,6 +91,15 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
       speaker.dispose();
     };
   }, [session, speaker]);
+  // The page shows the session's state alone, and the session announces every change of it; a
+  // change of the count alone redraws the repetition bar, which hears it itself.
+  useListenableValue(session, pageStateOf);
+  useListenable(voiceSetting);
+  const hasVoice = useSyncExternalStore(speaker.subscribe, () => speaker.hasVoice);
+  // The screen stays on while the session page is open; the lock is asked for again on return.
+  useWakeLock(true);
+  // Nothing reloads the page or moves the day on while the session is open.
+  useSessionActivity();
   useEffect(() => {
     let live = true;
     void scope.store.ready.then((store) => {
@@ -106,9 +114,11 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   const movement = session.currentMovement;
   const next = session.nextMovement;
   const counting = session.state === 'counting';
+  // The first render, before the start, is never drawn; the demonstration's timer starts in it,
+  // just ahead of the beat, so that a step and a beat falling due together change the screen in
+  // one frame rather than two.
+  const demonstrating = session.state !== 'paused' || !session.isStarted;
   const finished = summaryOpen && session.state === 'ended';
-  const repetitions = movement ? repetitionsOf(movement) : 1;
-  const count = session.repetitionCount;
 
   const onBack = (): void => {
     route.pop(true);
@@ -158,22 +168,9 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
                 <SpriteAnimation
                   src={imageUrl(movement.sequenceUrl ?? '')}
                   {...demonstration}
-                  playing={session.state !== 'paused'}
+                  playing={demonstrating}
                 />
-                <div class={styles.bar}>
-                  <MyLinearpercentIndicator
-                    label="重复次数"
-                    width={100 * size.safeBlockHorizontal}
-                    lineHeight={40}
-                    percent={Math.min(1, count / repetitions)}
-                    content={`${count} / ${repetitions}`}
-                    contentColor={0xff212121}
-                    fillColor={0xffffffff}
-                    backgroundColor={0xff9e9e9e}
-                    progressColor={0xffff9800}
-                    linearStrokeCap="butt"
-                  />
-                </div>
+                <RepetitionBar session={session} width={100 * size.safeBlockHorizontal} />
               </div>
               <h2 class={styles.title}>{movement.title}</h2>
               <p class={styles.description}>{movement.description}</p>

@@ -89,6 +89,11 @@ export class PracticeSession extends Observable {
     return this.ended ? 'ended' : 'paused';
   }
 
+  /** Whether `start` has run: the beat runs (or ran, before `dispose`). */
+  get isStarted(): boolean {
+    return this.ticker !== undefined || this.disposed;
+  }
+
   get currentMovement(): Movement | undefined {
     return this.movements[this.currentMovementIndex];
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 import { useRouteShown } from './navigator';
 import styles from './sprite_animation.module.css';
@@ -41,7 +41,9 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
   const visible = useDocumentVisible();
   const running = playing && shown && visible;
 
-  useEffect(() => {
+  // Started in a layout effect, in the same task as the timers of the page that mounts it (a
+  // session's beat): steps that fall due together then change the screen in one frame, not two.
+  useLayoutEffect(() => {
     if (!running || frames < 2 || !(frameDuration > 0)) return undefined;
     const timer = setInterval(() => {
       const next = (position.current.frame + 1) % frames;
