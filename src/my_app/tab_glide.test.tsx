@@ -22,7 +22,7 @@ function fakePage(progress: { value: number | null }) {
 }
 
 describe('the tab pages glide', () => {
-  it('draws the pages from where they were, tells how far they still are, and ends on a touch', () => {
+  it('draws the pages from where they were, tells how far they still are, and ends on a swipe, not on its own scroll', () => {
     const scroller = document.createElement('div');
     const progress = { value: 0.25 as number | null };
     const pages = [fakePage(progress), fakePage(progress)];
@@ -36,7 +36,10 @@ describe('the tab pages glide', () => {
     expect(scroller.style.scrollSnapType).toBe('none');
     expect(glide?.shift()).toBe(600);
 
-    scroller.dispatchEvent(new Event('pointerdown'));
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(glide?.shift()).toBe(600);
+    scroller.scrollLeft = 420;
+    scroller.dispatchEvent(new Event('scroll'));
     expect(glide?.shift()).toBe(0);
     expect(scroller.style.scrollSnapType).toBe('');
   });

@@ -31,13 +31,15 @@ export function glideFrom(
       easing: curve.css,
     }),
   );
-  const stopOnTouch = (): void => {
-    stop();
+  const landing = scroller.scrollLeft;
+  // A swipe takes the pages where they are headed, so that it moves them from there; a tap on
+  // them goes where they are drawn, as the browser hit-tests their transform.
+  const stopOnSwipe = (): void => {
+    if (Math.abs(scroller.scrollLeft - landing) > 1) stop();
   };
-  // A touch on the pages takes them where they are headed, so that a swipe starts from there.
-  scroller.addEventListener('pointerdown', stopOnTouch, { passive: true });
+  scroller.addEventListener('scroll', stopOnSwipe, { passive: true });
   const stop = (): void => {
-    scroller.removeEventListener('pointerdown', stopOnTouch);
+    scroller.removeEventListener('scroll', stopOnSwipe);
     for (const animation of animations) animation.cancel();
     scroller.style.scrollSnapType = '';
   };
