@@ -202,6 +202,8 @@ async function mainScreenRound(
       .click();
     const start = page.getByRole('button', { name: '开始训练' });
     await expect(start).toBeVisible();
+    // The list's route comes to rest first: its shield takes taps while it slides in.
+    await until(page, () => document.querySelector('[data-shield]') === null);
     const startButton = centre(await box(start));
     const countdown = await record(
       page,
