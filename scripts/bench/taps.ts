@@ -3,8 +3,9 @@
  * in as raw touch events on a schedule of Node's own: nothing between them waits for the page,
  * so a busy main thread delays their handling, never their sending.
  */
-import type { CDPSession } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 
+import { newBenchPage, ONBOARDED_SEED, openBenchContext } from './browser';
 import type { TapEvent } from './probe';
 import type { Point } from './static_copy';
 import { median } from './stats';
@@ -14,8 +15,32 @@ export const TAPS = 16;
 /** How long after the last tap its handling, and the long tasks, are still waited for. */
 export const TAIL_MS = 1000;
 
-const sleepUntil = (time: number): Promise<void> =>
+/** Settles once `performance.now()` reaches `time`. */
+export const sleepUntil = (time: number): Promise<void> =>
   new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now())));
+
+/** The centre of each of the bottom bar's `labels`, as a returning user's settled main screen lays it out. */
+export async function barPlaces<Label extends string>(
+  browser: Browser,
+  origin: string,
+  labels: readonly Label[],
+): Promise<Map<Label, Point>> {
+  const context = await openBenchContext(browser, 'main', ONBOARDED_SEED);
+  try {
+    const page = await newBenchPage(context, 1);
+    await page.goto(origin + '/');
+    const bar = page.getByRole('navigation', { name: '主界面' });
+    const places = new Map<Label, Point>();
+    for (const label of new Set(labels)) {
+      const box = await bar.getByRole('button', { name: label }).boundingBox({ timeout: 30_000 });
+      if (!box) throw new Error(`the bar's "${label}" is not laid out`);
+      places.set(label, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
+    }
+    return places;
+  } finally {
+    await context.close();
+  }
+}
 
 /** Taps `at` every TAP_EVERY_MS, TAPS times, then waits TAIL_MS; answers when each tap was sent (ms since the epoch). */
 export async function tapEvery(client: CDPSession, at: Point): Promise<number[]> {

@@ -7,9 +7,10 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { newBenchPage, ONBOARDED_SEED, openBenchContext, openBenchPage } from './browser';
+import { ONBOARDED_SEED, openBenchPage } from './browser';
 import { table } from './markdown';
 import type { Point } from './static_copy';
+import { barPlaces } from './taps';
 
 /** When the tap comes, after the rows' frame: across the first second the user sees. */
 export const TAP_AFTER_ROWS_MS = [0, 150, 300, 500, 750, 950] as const;
@@ -41,20 +42,6 @@ export async function openUntilRows(page: Page, client: CDPSession, url: string)
   await shown;
 }
 
-/** The middle of the bar's "饮食", as a returning user's settled main screen lays it out. */
-async function tabPlace(browser: Browser, origin: string): Promise<Point> {
-  const context = await openBenchContext(browser, 'main', ONBOARDED_SEED);
-  try {
-    const page = await newBenchPage(context, 1);
-    await page.goto(origin + '/');
-    const box = await page.getByRole('button', { name: TAB }).boundingBox({ timeout: 30_000 });
-    if (!box) throw new Error(`the bar's "${TAB}" is not laid out`);
-    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-  } finally {
-    await context.close();
-  }
-}
-
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One open tapped `afterRowsMs` after the rows show; answers whether the tap was taken. */
@@ -84,7 +71,8 @@ async function tapTaken(browser: Browser, origin: string, at: Point, afterRowsMs
 
 /** `rounds` taps at each moment of TAP_AFTER_ROWS_MS, the moments in turn within each round. */
 export async function measureTapsLost(browser: Browser, origin: string, rounds: number): Promise<TapsLost> {
-  const at = await tabPlace(browser, origin);
+  const at = (await barPlaces(browser, origin, [TAB])).get(TAB);
+  if (!at) throw new Error(`no place for "${TAB}"`);
   const lost = TAP_AFTER_ROWS_MS.map(() => 0);
   for (let round = 0; round < rounds; round++) {
     for (const [index, afterRowsMs] of TAP_AFTER_ROWS_MS.entries()) {

@@ -10,12 +10,13 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { newBenchPage, ONBOARDED_SEED, openBenchContext, openBenchPage } from './browser';
+import { ONBOARDED_SEED, openBenchPage } from './browser';
 import { met, ms, table } from './markdown';
 import { copyMainScreen, type Point } from './static_copy';
 import type { StaticServer } from './static_server';
 import { median } from './stats';
 import { type Chosen, type Presented, type Tab, TAPPED_TABS, type TapsRun, toPaint } from './tap_paint';
+import { barPlaces, sleepUntil } from './taps';
 import { openUntilRows } from './taps_lost';
 
 const TAP_EVERY_MS = 250;
@@ -45,28 +46,6 @@ document.addEventListener('click', (event) => {
   tapped.setAttribute('aria-current', 'page');
 });
 </script>`;
-
-/** The centre of each tab of the bar, as a returning user's settled main screen lays it out. */
-async function tabPlaces(browser: Browser, origin: string): Promise<Map<Tab, Point>> {
-  const context = await openBenchContext(browser, 'main', ONBOARDED_SEED);
-  try {
-    const page = await newBenchPage(context, 1);
-    await page.goto(origin + '/');
-    const bar = page.getByRole('navigation', { name: '主界面' });
-    const places = new Map<Tab, Point>();
-    for (const label of new Set(TAPPED_TABS)) {
-      const box = await bar.getByRole('button', { name: label }).boundingBox({ timeout: 30_000 });
-      if (!box) throw new Error(`the bar's "${label}" is not laid out`);
-      places.set(label, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
-    }
-    return places;
-  } finally {
-    await context.close();
-  }
-}
-
-const sleepUntil = (time: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now())));
 
 async function tapInTurn(client: CDPSession, places: Map<Tab, Point>): Promise<void> {
   const start = performance.now();
@@ -119,7 +98,7 @@ export async function measureTapsToPaint(
 ): Promise<TapsToPaint> {
   const { html } = await copyMainScreen(browser, server.origin);
   server.addPage(STATIC_TABS_PATH, html.replace('</body>', `${FLIP_SCRIPT}</body>`));
-  const places = await tabPlaces(browser, server.origin);
+  const places = await barPlaces(browser, server.origin, TAPPED_TABS);
   const urls: Record<TapsCase, string> = {
     app: server.origin + '/',
     static: server.origin + STATIC_TABS_PATH,

@@ -38,9 +38,11 @@ describe('the tab pages glide', () => {
 
     scroller.dispatchEvent(new Event('scroll'));
     expect(glide?.shift()).toBe(600);
+    expect(glide?.moving()).toBe(true);
     scroller.scrollLeft = 420;
     scroller.dispatchEvent(new Event('scroll'));
     expect(glide?.shift()).toBe(0);
+    expect(glide?.moving()).toBe(false);
     expect(scroller.style.scrollSnapType).toBe('');
   });
 

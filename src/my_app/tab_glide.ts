@@ -6,6 +6,8 @@ export interface Glide {
   shift(): number;
   /** Ends the glide where it is headed: the pages drawn where the scroll stands. */
   stop(): void;
+  /** Whether it is still under way. */
+  moving(): boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export function glideFrom(
     }),
   );
   const landing = scroller.scrollLeft;
+  let moving = true;
   // A swipe takes the pages where they are headed, so that it moves them from there; a tap on
   // them goes where they are drawn, as the browser hit-tests their transform.
   const stopOnSwipe = (): void => {
@@ -39,6 +42,7 @@ export function glideFrom(
   };
   scroller.addEventListener('scroll', stopOnSwipe, { passive: true });
   const stop = (): void => {
+    moving = false;
     scroller.removeEventListener('scroll', stopOnSwipe);
     for (const animation of animations) animation.cancel();
     scroller.style.scrollSnapType = '';
@@ -50,5 +54,6 @@ export function glideFrom(
       return typeof progress === 'number' ? offset * (1 - progress) : 0;
     },
     stop,
+    moving: () => moving,
   };
 }

@@ -73,7 +73,7 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
       const page = pageAt(element.scrollLeft, width);
       // A swipe builds the pages it comes near; a glide has built the pages it passes, and its
       // neighbours wait for their idle moment rather than weigh on the frames after a tap.
-      if (glide.current) build([page]);
+      if (glide.current?.moving()) build([page]);
       else if (width > 0) build(pagesAround(element.scrollLeft / width, count));
       if (page === shown.current) return;
       shown.current = page;
