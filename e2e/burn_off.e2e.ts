@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { openMovementList } from './fault_support';
 import { expect, onboarded, seedStore, test, touchDrag } from './support';
 
 /** A swipe to the next treat. */
@@ -85,4 +86,36 @@ test('the burn-off tab pages through the 31 treats, with their minutes and backg
   expect(await settledName(page)).toBe('水蜜桃');
   await swipeToNextTreat(page);
   expect(await settledName(page)).toBe('水蜜桃');
+});
+
+test('covered by a page and shown again, the pager comes back on the treat it stood on and pages on', async ({
+  page,
+}) => {
+  const start = new Date(2026, 11, 20, 9);
+  await page.clock.install({ time: start });
+  await seedStore(page, onboarded);
+  await page.goto('/');
+  await page.getByRole('button', { name: '热量表' }).click();
+  await expect(page.getByRole('region', { name: '热量表' })).toBeInViewport({ ratio: 0.99 });
+  await page.clock.pauseAt(start.getTime() + 60_000);
+  await swipeToNextTreat(page);
+  await swipeToNextTreat(page);
+  const stoodOn = await settledName(page);
+  expect(stoodOn).not.toBe('甜甜圈');
+
+  // A day's movement list covers the main screen, and the carousel under it stands deactivated.
+  await page.getByRole('button', { name: '锻炼' }).click();
+  await page.clock.runFor(1000);
+  await openMovementList(page, page.getByRole('region', { name: '锻炼' }));
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: '热量表' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('region', { name: '热量表' })).toBeInViewport({ ratio: 0.99 });
+  expect(await settledName(page)).toBe(stoodOn);
+  await expectPicturesLoaded(page, stoodOn);
+  await swipeToNextTreat(page);
+  const next = await settledName(page);
+  expect(next).not.toBe(stoodOn);
+  await expectPicturesLoaded(page, next);
 });

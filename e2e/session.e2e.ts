@@ -251,3 +251,33 @@ test('under the session the main screen is left out of rendering and the get-rea
   await expect(planRow(plan, 1)).toBeVisible();
   expect(await plan.locator('[data-test-scroller]').evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
+
+test('under the session no burn-off picture waits to come into view: the cards near the one in view have theirs, the others none yet', async ({
+  page,
+}) => {
+  const plan = await openPlan(page);
+  // Covered, it has no role for the locators.
+  const table = page.locator('section[aria-label="热量表"]');
+  // The other tabs are built in idle moments on the main screen, the burn-off table card by card.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return table.locator('article').count();
+    })
+    .toBe(31);
+  await startSession(page, plan);
+  await page.clock.runFor(2 * BEAT);
+  // A picture the browser loads lazily is watched for in every frame until it is in view, even
+  // under a page that covers it.
+  const waiting = await page.evaluate(
+    () => [...document.images].filter((image) => image.loading === 'lazy' && !image.complete).length,
+  );
+  expect(waiting).toBe(0);
+  const pictured = (): Promise<number> =>
+    table
+      .locator('article > img:first-child')
+      .evaluateAll(
+        (images: HTMLImageElement[]) => images.filter((image) => image.hasAttribute('src')).length,
+      );
+  expect(await pictured()).toBe(3);
+});

@@ -90,9 +90,9 @@ const FLOOR_PARTS: readonly FloorPart[] = ['session', 'records'];
 type OnlyPart = FloorPart | 'taps';
 const ONLY_PARTS: readonly OnlyPart[] = ['taps', ...FLOOR_PARTS];
 
-/** The parts `--only` names, or null without it. */
+/** The parts the last `--only` names (`npm run bench:floor -- --only session` narrows it), or null without one. */
 function onlyParts(): OnlyPart[] | null {
-  const at = process.argv.indexOf('--only');
+  const at = process.argv.lastIndexOf('--only');
   if (at === -1) return null;
   const named = (process.argv[at + 1] ?? '').split(',');
   const parts = ONLY_PARTS.filter((part) => named.includes(part));

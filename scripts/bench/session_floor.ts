@@ -44,15 +44,19 @@ setInterval(() => {
 `;
 }
 
-/** Day 1's session, opened through its get-ready page's "跳过"; answers its sprite sheet's URL. */
+/**
+ * Day 1's session, opened through its get-ready page's "跳过"; answers its sprite sheet's URL.
+ * Tapped, as on a phone: a mouse click would leave a cursor over the page, and the browser then
+ * sends it a made-up mouse move, with a hit test, after the frames that change the page under it.
+ */
 async function openSession(page: Page): Promise<string> {
   await page
     .getByRole('region', { name: '锻炼' })
     .getByRole('button', { name: /^第 1 天/ })
-    .click();
-  await page.getByRole('button', { name: '开始训练' }).click();
+    .tap();
+  await page.getByRole('button', { name: '开始训练' }).tap();
   await expect(page.getByRole('heading', { name: '预备开始' })).toBeVisible();
-  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('button', { name: '跳过' }).tap();
   const bar = page.getByRole('progressbar', { name: '重复次数' });
   await expect(bar).toBeVisible();
   return page.evaluate(() => {

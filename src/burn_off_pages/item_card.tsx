@@ -26,15 +26,17 @@ interface ItemCardProps {
   readonly gradient: LinearGradient;
   readonly aliment: Aliment;
   /**
-   * Whether the pictures wait until the card nears the view, so that building the table fetches
-   * and decodes only the pictures around the one in view.
+   * Whether the treat's picture is fetched. The pager gives it to the cards that have come near
+   * the view, so that building the table fetches and decodes only the pictures around the one in
+   * view, and no picture waits on the browser watching for the card to come into view (which it
+   * would do in every frame, even under another page). The activity icons, the same four on
+   * every card, always are.
    */
-  readonly lazy: boolean;
+  readonly pictured: boolean;
 }
 
 /** One treat of the burn-off table: picture, name, calories and the minutes that burn it. */
-export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Element {
-  const loading = lazy ? 'lazy' : 'eager';
+export function ItemCard({ gradient, aliment, pictured }: ItemCardProps): JSX.Element {
   const accent = gradient.colors[1];
   const lineStyle = { backgroundColor: cssColor(withOpacity(accent, 0.5)) };
   return (
@@ -42,11 +44,10 @@ export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Elemen
       <article class={styles.card}>
         <img
           class={styles.picture}
-          src={assetUrl(packagedPicture(aliment.picturePath))}
+          src={pictured ? assetUrl(packagedPicture(aliment.picturePath)) : undefined}
           alt=""
           width={PICTURE_PX.treat}
           height={PICTURE_PX.treat}
-          loading={loading}
         />
         <div class={styles.heading}>
           <h2 class={styles.name}>{aliment.name}</h2>
@@ -69,7 +70,6 @@ export function ItemCard({ gradient, aliment, lazy }: ItemCardProps): JSX.Elemen
                 alt={label}
                 width={PICTURE_PX.activity}
                 height={PICTURE_PX.activity}
-                loading={loading}
               />
               <span>{`${minutes(aliment)} 分`}</span>
             </li>

@@ -144,7 +144,20 @@ describe('MenuPager', () => {
       '/assets/images/burn/swim.png',
       '/assets/images/burn/workout.png',
     ]);
-    expect(sources(cards[5])[0]).toBe('/assets/images/burn/Rice%20Bowl.png');
+  });
+
+  it('fetches a treat picture once its card comes near the view, and keeps it', async () => {
+    await renderPager();
+    const picture = (i: number) =>
+      screen.getAllByRole('article')[i]?.querySelector('img')?.getAttribute('src');
+    // On the first card: it and the two after it.
+    expect(picture(2)).toBeTruthy();
+    expect([picture(3), picture(5)]).toEqual([null, null]);
+    await emit('scroll', 3);
+    expect(picture(5)).toBe('/assets/images/burn/Rice%20Bowl.png');
+    expect(picture(6)).toBeNull();
+    await emit('scroll', 0);
+    expect(picture(5)).toBe('/assets/images/burn/Rice%20Bowl.png');
   });
 
   it('starts on the donut, full size, with the burger beside it at 0.6', async () => {
@@ -206,6 +219,8 @@ describe('MenuPager', () => {
 
   it('restyles the pages on scroll without rebuilding the cards', async () => {
     await renderPager();
+    // The first way out brings the pictures of the cards it nears; those cards are built again.
+    await emit('scroll', 1.7);
     const built = cardRenders.count;
     await emit('scroll', 0.4);
     await emit('scroll', 1.7);

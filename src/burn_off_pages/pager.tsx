@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 
 import { useIdleCount } from '../common/use_idle_count';
 import type { Aliment } from '../model/aliment';
@@ -17,9 +17,6 @@ import {
   settledPage,
   snapToWholePage,
 } from './pager_maths';
-
-/** The first card centred, and the next one beside it. */
-const CARDS_IN_VIEW_ON_ARRIVAL = 2;
 
 /**
  * Cards built on each side of the one in view, whatever else is built yet: a swipe never
@@ -58,11 +55,15 @@ function _contentWidget(
 }
 
 /** Pages past `built` (and away from the view) hold an empty box of the card's size. */
-function _buildPages(currentPage: number, cards: readonly JSX.Element[], built: number): JSX.Element[] {
+function _buildPages(
+  currentPage: number,
+  cards: readonly (JSX.Element | undefined)[],
+  built: number,
+): JSX.Element[] {
   return cards.map((card, i) => {
     const d = pageDistance(currentPage, i);
     const near = Math.abs(i - currentPage) <= CARDS_AROUND_VIEW;
-    return _contentWidget(i < built || near ? card : null, i, cardAlignment(d), cardScale(d));
+    return _contentWidget(i < built || near ? (card ?? null) : null, i, cardAlignment(d), cardScale(d));
   });
 }
 
@@ -91,14 +92,21 @@ export function MenuPager(): JSX.Element {
     };
   }, [cardPageController, aliments]);
 
-  // The cards never change; reusing the same elements lets every scroll frame skip them.
-  const cards = useMemo(
-    () =>
-      aliments.map((aliment, index) => (
-        <ItemCard gradient={aliment.background} aliment={aliment} lazy={index >= CARDS_IN_VIEW_ON_ARRIVAL} />
-      )),
-    [aliments],
-  );
+  // The cards never change but for their pictures; reusing the same elements lets every scroll
+  // frame skip them.
+  const cards = useMemo(() => {
+    const card = (aliment: Aliment, pictured: boolean) => (
+      <ItemCard gradient={aliment.background} aliment={aliment} pictured={pictured} />
+    );
+    return {
+      pictured: aliments.map((aliment) => card(aliment, true)),
+      bare: aliments.map((aliment) => card(aliment, false)),
+    };
+  }, [aliments]);
+  // The cards up to here have their pictures: each card that has come near the view keeps them.
+  const picturedTo = useRef(0);
+  picturedTo.current = Math.max(picturedTo.current, currentPage + CARDS_AROUND_VIEW + 1);
+  const shownCards = cards.pictured.map((card, i) => (i < picturedTo.current ? card : cards.bare[i]));
 
   // The whole table at once is one long task on a slow phone (the cards' build, then their layout
   // and paint, then the carousel measuring them), long enough to hold up a tap.
@@ -108,7 +116,7 @@ export function MenuPager(): JSX.Element {
   return (
     <div class={styles.pager} style={shown ? { backgroundImage: gradientCss(shown) } : undefined}>
       <div class={styles.viewport} ref={viewportRef}>
-        <div class={styles.track}>{_buildPages(currentPage, cards, built)}</div>
+        <div class={styles.track}>{_buildPages(currentPage, shownCards, built)}</div>
       </div>
     </div>
   );

@@ -4,10 +4,14 @@ import { DayList } from '../model/day_list';
 import type { Lesson } from '../model/lesson';
 import { BEAT_MS, PracticeSession, type SessionVoice } from './practice_session';
 
+/** The sessions a test opened, whose beats stop after it. */
+const opened: PracticeSession[] = [];
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 });
 afterEach(() => {
+  for (const session of opened.splice(0)) session.dispose();
   vi.useRealTimers();
 });
 
@@ -38,6 +42,7 @@ function open(practisedDay = 0) {
     onEnd,
   );
   session.start();
+  opened.push(session);
   return { session, lesson, current, planHeard, said, onEnd };
 }
 

@@ -1,6 +1,7 @@
 import type { Lesson } from '../model/lesson';
 import type { Movement } from '../model/movement';
 import { debugLog } from '../platform/debug_log';
+import { every } from '../toolkit/frame_clock';
 import { Observable } from '../toolkit/observable';
 import { Stopwatch } from './stopwatch';
 
@@ -69,7 +70,8 @@ export class PracticeSession extends Observable {
   /** Positions of the movements this session finished or skipped to. */
   private readonly done = new Set<number>();
   private ended = false;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  /** Stops the beat; set while it runs. */
+  private stopBeat: (() => void) | undefined;
   private disposed = false;
 
   constructor(
@@ -91,7 +93,7 @@ export class PracticeSession extends Observable {
 
   /** Whether `start` has run: the beat runs (or ran, before `dispose`). */
   get isStarted(): boolean {
-    return this.ticker !== undefined || this.disposed;
+    return this.stopBeat !== undefined || this.disposed;
   }
 
   get currentMovement(): Movement | undefined {
@@ -114,11 +116,12 @@ export class PracticeSession extends Observable {
 
   /** Starts the beat (the first comes one beat from now) and the stopwatch. */
   start(): void {
-    if (this.disposed || this.ticker !== undefined) return;
+    if (this.disposed || this.stopBeat !== undefined) return;
     this.stopwatch.start();
-    this.ticker = setInterval(() => {
+    // On the shared repeats: a demonstration's step falling due with the beat is drawn with it.
+    this.stopBeat = every(BEAT_MS, () => {
       this.updateClock();
-    }, BEAT_MS);
+    });
     this.announceMovement();
     this.notifyListeners();
   }
@@ -186,8 +189,8 @@ export class PracticeSession extends Observable {
   dispose(): void {
     this.disposed = true;
     this.stopwatch.stop();
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.stopBeat?.();
+    this.stopBeat = undefined;
     this.voice.cancel();
   }
 

@@ -15,18 +15,20 @@ export function RepetitionBar({ session, width }: { session: PracticeSession; wi
   const repetitions = movement ? repetitionsOf(movement) : 1;
   return (
     <div class={styles.bar}>
-      <MyLinearpercentIndicator
-        label="重复次数"
-        width={width}
-        lineHeight={40}
-        percent={Math.min(1, count / repetitions)}
-        content={`${count} / ${repetitions}`}
-        contentColor={0xff212121}
-        fillColor={0xffffffff}
-        backgroundColor={0xff9e9e9e}
-        progressColor={0xffff9800}
-        linearStrokeCap="butt"
-      />
+      <div class={styles.barContent}>
+        <MyLinearpercentIndicator
+          label="重复次数"
+          width={width}
+          lineHeight={40}
+          percent={Math.min(1, count / repetitions)}
+          content={`${count} / ${repetitions}`}
+          contentColor={0xff212121}
+          fillColor={0xffffffff}
+          backgroundColor={0xff9e9e9e}
+          progressColor={0xffff9800}
+          linearStrokeCap="butt"
+        />
+      </div>
     </div>
   );
 }

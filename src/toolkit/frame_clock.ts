@@ -44,3 +44,53 @@ export function cancelFrame(handle: number): void {
   if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
   else clearTimeout(handle);
 }
+
+interface Repeat {
+  readonly period: number;
+  due: number;
+  readonly tick: () => void;
+}
+
+/**
+ * How early a repeat may run to share the task of another that falls due first: two repeats a
+ * few milliseconds apart (started in one render) then change the screen in one frame, not two.
+ */
+const SHARED_TASK_MS = 32;
+
+const repeats = new Set<Repeat>();
+let repeatTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Calls `tick` every `period` ms, as `setInterval` would, but in one task with every other
+ * repeat that falls due at about the same time. Answers its cancel.
+ */
+export function every(period: number, tick: () => void): () => void {
+  const repeat: Repeat = { period: Math.max(1, period), due: now() + Math.max(1, period), tick };
+  repeats.add(repeat);
+  scheduleRepeats();
+  return () => {
+    if (repeats.delete(repeat)) scheduleRepeats();
+  };
+}
+
+/** One timer, for the repeat due first (set again every time: a test's fake clock may have dropped it). */
+function scheduleRepeats(): void {
+  clearTimeout(repeatTimer);
+  repeatTimer = undefined;
+  let first = Infinity;
+  for (const repeat of repeats) first = Math.min(first, repeat.due);
+  if (first !== Infinity) repeatTimer = setTimeout(runDueRepeats, Math.max(0, first - now()));
+}
+
+function runDueRepeats(): void {
+  repeatTimer = undefined;
+  const time = now();
+  for (const repeat of [...repeats]) {
+    // One cancelled by an earlier tick of this task does not run.
+    if (!repeats.has(repeat) || repeat.due > time + SHARED_TASK_MS) continue;
+    // On its own beat, with the ticks missed while the page was held up dropped, as intervals do.
+    while (repeat.due <= time + SHARED_TASK_MS) repeat.due += repeat.period;
+    repeat.tick();
+  }
+  scheduleRepeats();
+}

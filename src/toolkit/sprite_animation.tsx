@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
+import { every } from './frame_clock';
 import { useRouteShown } from './navigator';
 import styles from './sprite_animation.module.css';
 import { useDocumentVisible } from './use_document_visible';
@@ -41,11 +42,12 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
   const visible = useDocumentVisible();
   const running = playing && shown && visible;
 
-  // Started in a layout effect, in the same task as the timers of the page that mounts it (a
-  // session's beat): steps that fall due together then change the screen in one frame, not two.
+  // On the shared repeats, started in a layout effect, in the same task as the timers of the page
+  // that mounts it (a session's beat): steps that fall due together then run in one task and
+  // change the screen in one frame, not two.
   useLayoutEffect(() => {
     if (!running || frames < 2 || !(frameDuration > 0)) return undefined;
-    const timer = setInterval(() => {
+    return every(frameDuration, () => {
       const next = (position.current.frame + 1) % frames;
       position.current = { src, frame: next };
       // Straight onto the element, as the render below would put it: a step changes one style,
@@ -54,10 +56,7 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
       if (!element) return;
       element.style.backgroundPosition = `${-next * width}px 0px`;
       element.dataset.frame = String(next);
-    }, frameDuration);
-    return () => {
-      clearInterval(timer);
-    };
+    });
   }, [src, frames, frameDuration, running, width]);
 
   // With the image measured, scale the whole sheet, spare width included.
