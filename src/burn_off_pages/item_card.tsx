@@ -42,13 +42,18 @@ export function ItemCard({ gradient, aliment, pictured }: ItemCardProps): JSX.El
   return (
     <div class={styles.itemCard}>
       <article class={styles.card}>
-        <img
-          class={styles.picture}
-          src={pictured ? assetUrl(packagedPicture(aliment.picturePath)) : undefined}
-          alt=""
-          width={PICTURE_PX.treat}
-          height={PICTURE_PX.treat}
-        />
+        {pictured ? (
+          <img
+            class={styles.picture}
+            src={assetUrl(packagedPicture(aliment.picturePath))}
+            alt=""
+            width={PICTURE_PX.treat}
+            height={PICTURE_PX.treat}
+          />
+        ) : (
+          // The picture's place, kept empty: an image needs a source, and one not yet wanted has none.
+          <span class={styles.picture} />
+        )}
         <div class={styles.heading}>
           <h2 class={styles.name}>{aliment.name}</h2>
           <p class={styles.description}>{`• ${aliment.description} •`}</p>

@@ -149,7 +149,7 @@ describe('MenuPager', () => {
   it('fetches a treat picture once its card comes near the view, and keeps it', async () => {
     await renderPager();
     const picture = (i: number) =>
-      screen.getAllByRole('article')[i]?.querySelector('img')?.getAttribute('src');
+      screen.getAllByRole('article')[i]?.firstElementChild?.getAttribute('src') ?? null;
     // On the first card: it and the two after it.
     expect(picture(2)).toBeTruthy();
     expect([picture(3), picture(5)]).toEqual([null, null]);
