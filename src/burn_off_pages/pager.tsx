@@ -55,15 +55,11 @@ function _contentWidget(
 }
 
 /** Pages past `built` (and away from the view) hold an empty box of the card's size. */
-function _buildPages(
-  currentPage: number,
-  cards: readonly (JSX.Element | undefined)[],
-  built: number,
-): JSX.Element[] {
+function _buildPages(currentPage: number, cards: readonly JSX.Element[], built: number): JSX.Element[] {
   return cards.map((card, i) => {
     const d = pageDistance(currentPage, i);
     const near = Math.abs(i - currentPage) <= CARDS_AROUND_VIEW;
-    return _contentWidget(i < built || near ? (card ?? null) : null, i, cardAlignment(d), cardScale(d));
+    return _contentWidget(i < built || near ? card : null, i, cardAlignment(d), cardScale(d));
   });
 }
 
@@ -94,19 +90,18 @@ export function MenuPager(): JSX.Element {
 
   // The cards never change but for their pictures; reusing the same elements lets every scroll
   // frame skip them.
-  const cards = useMemo(() => {
-    const card = (aliment: Aliment, pictured: boolean) => (
-      <ItemCard gradient={aliment.background} aliment={aliment} pictured={pictured} />
-    );
-    return {
-      pictured: aliments.map((aliment) => card(aliment, true)),
-      bare: aliments.map((aliment) => card(aliment, false)),
-    };
-  }, [aliments]);
+  const cards = useMemo(
+    () =>
+      aliments.map((aliment) => ({
+        pictured: <ItemCard gradient={aliment.background} aliment={aliment} pictured />,
+        bare: <ItemCard gradient={aliment.background} aliment={aliment} pictured={false} />,
+      })),
+    [aliments],
+  );
   // The cards up to here have their pictures: each card that has come near the view keeps them.
   const picturedTo = useRef(0);
   picturedTo.current = Math.max(picturedTo.current, currentPage + CARDS_AROUND_VIEW + 1);
-  const shownCards = cards.pictured.map((card, i) => (i < picturedTo.current ? card : cards.bare[i]));
+  const shownCards = cards.map((card, i) => (i < picturedTo.current ? card.pictured : card.bare));
 
   // The whole table at once is one long task on a slow phone (the cards' build, then their layout
   // and paint, then the carousel measuring them), long enough to hold up a tap.

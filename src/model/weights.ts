@@ -56,8 +56,9 @@ export function dayOf(date: string): number | undefined {
   // From the year 1000 `Date.UTC` takes the year as it is (it maps 0–99 onto the 1900s): ten
   // years of weights are read without a local `Date` each, nor the epoch's own day each time.
   const { year, month, day } = parts;
-  const parsed = year >= 1000 ? null : parseDate(date);
-  return parsed ? DateManagement.getDateDifference(EPOCH, parsed) : Date.UTC(year, month - 1, day) / DAY_MS;
+  if (year >= 1000) return Date.UTC(year, month - 1, day) / DAY_MS;
+  const parsed = parseDate(date);
+  return parsed ? DateManagement.getDateDifference(EPOCH, parsed) : undefined;
 }
 
 /** The text as this module writes it, read without the JSON parser: a weight of 30.0 to 250.0 kg. */
