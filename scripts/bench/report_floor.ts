@@ -27,6 +27,10 @@ function sessionSection(figures: SessionFloorFigures): string[] {
     [
       ['session (day 1, "跳过" on the get-ready page)', figures.session],
       ['static page moving the same sprite sheet, 1 s timer', figures.spritePage],
+      [
+        "the session's page saved without scripts, its sprite and count moved by a timer",
+        figures.sessionCopy,
+      ],
     ] as const
   ).map(([name, runs]) => {
     const tasks = runs.map((work) => work.taskMsPerSecond);
@@ -44,12 +48,16 @@ function sessionSection(figures: SessionFloorFigures): string[] {
     '',
     "Main-thread task time per second (`Performance.getMetrics`, wall-clock, the bench's own DevTools",
     'calls left out) over 10 s of a session, from 11 s after it opened (the get-ready countdown under',
-    'it has ended by then), against a static page that moves the same sprite sheet once a second.',
-    'The two are measured in turn in every round.',
+    'it has ended by then), against a static page that moves the same sprite sheet once a second,',
+    "and against the session's own page as it stands at the window's end, saved without its scripts",
+    'and the pages it covers, where a timer moves the sprite every second and, every fourth, in the',
+    "same task, the count's text, line and ARIA values: what drawing the page costs without the app.",
+    'The three are measured in turn in every round.',
     '',
     ...table(['page', 'main thread', 'runs', 'style + layout', 'style recalcs/s', 'layouts/s'], rows),
     '',
     `Session × sprite page: **${figures.ratio.toFixed(2)}×** (budget ${SESSION_RATIO}×, ${met(figures.ratio <= SESSION_RATIO)}).`,
+    `Session × its page's static copy: ${figures.copyRatio.toFixed(2)}×.`,
   ];
 }
 

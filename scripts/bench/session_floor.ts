@@ -2,7 +2,9 @@
  * A running session against its floor. Each round opens day 1's session as a user does ("第 1 天",
  * "开始训练", then "跳过" on the get-ready page) and, after a moment to settle, reads the main
  * thread's work over a stretch of the session. Beside it, in the same round, a static page moves
- * the same sprite sheet with a one-second timer: what the demonstration alone must cost.
+ * the same sprite sheet with a one-second timer: what the demonstration alone must cost. And the
+ * session's own page, saved without its scripts, with a timer that changes what the session
+ * changes: what drawing this page costs, without the app's code.
  */
 import { type Browser, expect, type Page } from '@playwright/test';
 
@@ -13,6 +15,7 @@ import type { StaticServer } from './static_server';
 import { median } from './stats';
 
 export const SPRITE_PAGE_PATH = '/bench-sprite.html';
+export const SESSION_COPY_PATH = '/bench-session-copy.html';
 
 /** After the session opens: long enough for the get-ready page's countdown under it to have ended. */
 const SETTLE_MS = 11_000;
@@ -21,8 +24,11 @@ const WINDOW_MS = 10_000;
 export interface SessionFloorFigures {
   session: MainThreadWork[];
   spritePage: MainThreadWork[];
+  sessionCopy: MainThreadWork[];
   /** Median session ms/s over the median sprite page's. */
   ratio: number;
+  /** Median session ms/s over its page's static copy's. */
+  copyRatio: number;
 }
 
 /** A page that only moves a sprite sheet of four 512 px frames, drawn at 256 px, once a second. */
@@ -42,6 +48,46 @@ setInterval(() => {
 </script>
 </body></html>
 `;
+}
+
+/**
+ * What the session changes, for its page's static copy: every second the sprite's frame, and
+ * every fourth second, in the same task as the app's beat shares the step's, the count's text,
+ * its orange line and its ARIA values.
+ */
+const COPY_DRIVER = `<script>
+const sprite = document.querySelector('[data-frame]');
+const bar = document.querySelector('[role="progressbar"]');
+const text = bar.querySelector('span').firstChild;
+const line = bar.querySelector('[data-part="progress"]');
+const lineWidth = Number(bar.querySelector('[data-part="background"]').getAttribute('x2'));
+const frameWidth = sprite.getBoundingClientRect().width;
+const repetitions = Number(text.data.split('/')[1]);
+let step = 0;
+let count = 0;
+setInterval(() => {
+  step += 1;
+  sprite.style.backgroundPosition = -(step % 4) * frameWidth + 'px 0px';
+  if (step % 4 !== 0) return;
+  count = (count + 1) % repetitions;
+  text.data = count + ' / ' + repetitions;
+  line.setAttribute('x2', String((lineWidth * count) / repetitions));
+  bar.setAttribute('aria-valuenow', String(Math.round((100 * count) / repetitions)));
+  bar.setAttribute('aria-valuetext', text.data);
+}, 1000);
+</script>`;
+
+/** The document as it stands, without its scripts and the pages the session covers, driven by `driver`. */
+function sessionPageCopy(page: Page): Promise<string> {
+  return page.evaluate((driver) => {
+    const root = document.documentElement.cloneNode(true) as HTMLElement;
+    const dropped = root.querySelectorAll(
+      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], meta[http-equiv="Content-Security-Policy"], [inert]',
+    );
+    for (const element of dropped) element.remove();
+    root.querySelector('body')?.insertAdjacentHTML('beforeend', driver);
+    return `<!doctype html>\n${root.outerHTML}`;
+  }, COPY_DRIVER);
 }
 
 /**
@@ -71,21 +117,23 @@ async function openSession(page: Page): Promise<string> {
 async function sessionRound(
   browser: Browser,
   origin: string,
-): Promise<{ work: MainThreadWork; sheet: string }> {
+): Promise<{ work: MainThreadWork; sheet: string; copy: string }> {
   const { page, close } = await openMainScreen(browser, origin);
   try {
     const sheet = await openSession(page);
     await page.waitForTimeout(SETTLE_MS);
-    return { work: await measureMainThread(page, WINDOW_MS), sheet };
+    const work = await measureMainThread(page, WINDOW_MS);
+    return { work, sheet, copy: await sessionPageCopy(page) };
   } finally {
     await close();
   }
 }
 
-async function spriteRound(browser: Browser, origin: string): Promise<MainThreadWork> {
+/** A static page's work once it has settled. */
+async function staticRound(browser: Browser, origin: string, path: string): Promise<MainThreadWork> {
   const { context, page } = await openBenchPage(browser, 'baseline');
   try {
-    await page.goto(origin + SPRITE_PAGE_PATH);
+    await page.goto(origin + path);
     await page.waitForTimeout(2000);
     return await measureMainThread(page, WINDOW_MS);
   } finally {
@@ -100,13 +148,19 @@ export async function measureSessionFloor(
 ): Promise<SessionFloorFigures> {
   const session: MainThreadWork[] = [];
   const sprite: MainThreadWork[] = [];
+  const copy: MainThreadWork[] = [];
   for (let round = 0; round < rounds; round++) {
-    const { work, sheet } = await sessionRound(browser, server.origin);
+    const { work, sheet, copy: html } = await sessionRound(browser, server.origin);
     session.push(work);
     server.addPage(SPRITE_PAGE_PATH, spritePage(sheet));
-    sprite.push(await spriteRound(browser, server.origin));
+    sprite.push(await staticRound(browser, server.origin, SPRITE_PAGE_PATH));
+    server.addPage(SESSION_COPY_PATH, html);
+    copy.push(await staticRound(browser, server.origin, SESSION_COPY_PATH));
   }
-  const floor = median(sprite.map((work) => work.taskMsPerSecond));
-  const ratio = floor > 0 ? median(session.map((work) => work.taskMsPerSecond)) / floor : 0;
-  return { session, spritePage: sprite, ratio };
+  const sessionMs = median(session.map((work) => work.taskMsPerSecond));
+  const over = (works: readonly MainThreadWork[]): number => {
+    const floor = median(works.map((work) => work.taskMsPerSecond));
+    return floor > 0 ? sessionMs / floor : 0;
+  };
+  return { session, spritePage: sprite, sessionCopy: copy, ratio: over(sprite), copyRatio: over(copy) };
 }
