@@ -11,6 +11,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 import { openBenchPage } from './browser';
 import { openMainScreen } from './frames';
 import { type MainThreadWork, measureMainThread } from './main_thread';
+import { SCRIPT_PARTS } from './static_copy';
 import type { StaticServer } from './static_server';
 import { median } from './stats';
 
@@ -79,15 +80,15 @@ setInterval(() => {
 
 /** The document as it stands, without its scripts and the pages the session covers, driven by `driver`. */
 function sessionPageCopy(page: Page): Promise<string> {
-  return page.evaluate((driver) => {
-    const root = document.documentElement.cloneNode(true) as HTMLElement;
-    const dropped = root.querySelectorAll(
-      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], meta[http-equiv="Content-Security-Policy"], [inert]',
-    );
-    for (const element of dropped) element.remove();
-    root.querySelector('body')?.insertAdjacentHTML('beforeend', driver);
-    return `<!doctype html>\n${root.outerHTML}`;
-  }, COPY_DRIVER);
+  return page.evaluate(
+    ({ driver, dropped }) => {
+      const root = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const element of root.querySelectorAll(dropped)) element.remove();
+      root.querySelector('body')?.insertAdjacentHTML('beforeend', driver);
+      return `<!doctype html>\n${root.outerHTML}`;
+    },
+    { driver: COPY_DRIVER, dropped: `${SCRIPT_PARTS}, [inert]` },
+  );
 }
 
 /**

@@ -11,6 +11,14 @@ import { startFrames, stopFrames } from './probe';
 
 export const STATIC_MAIN_PATH = '/bench-static-main.html';
 
+/**
+ * What a saved copy of the app's document leaves out to run none of its code: its scripts, the
+ * links that preload them, and the content security policy, which forbids the inline `style`
+ * attributes the app set through the CSSOM (the copy keeps them, to look the same).
+ */
+export const SCRIPT_PARTS =
+  'script, link[rel="modulepreload"], link[rel="preload"][as="script"], meta[http-equiv="Content-Security-Policy"]';
+
 /** How long the main screen must stay unchanged to count as settled. */
 const QUIET_MS = 1000;
 
@@ -44,11 +52,10 @@ async function untilQuiet(page: Page): Promise<void> {
  * The document as it stands, without its scripts and the links that preload them, and with the
  * tab pages out of view emptied: the app builds those only after the first tab is up, and their
  * pictures (some 35 SVGs, each about 15 ms of the main thread at 4×) would make the copy slower
- * than the app to its rows. The content security policy goes too: it forbids the inline
- * `style` attributes the app set through the CSSOM, which the copy must keep to look the same.
+ * than the app to its rows.
  */
 function withoutScripts(page: Page): Promise<string> {
-  return page.evaluate(() => {
+  return page.evaluate((scripts) => {
     const sections = [...document.querySelectorAll('section[aria-label]')];
     const outOfView = new Set(
       sections.flatMap((section, index) => {
@@ -62,12 +69,9 @@ function withoutScripts(page: Page): Promise<string> {
     root.querySelectorAll('section[aria-label]').forEach((section, index) => {
       if (outOfView.has(index)) section.replaceChildren();
     });
-    const dropped = root.querySelectorAll(
-      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], meta[http-equiv="Content-Security-Policy"]',
-    );
-    for (const element of dropped) element.remove();
+    for (const element of root.querySelectorAll(scripts)) element.remove();
     return `<!doctype html>\n${root.outerHTML}`;
-  });
+  }, SCRIPT_PARTS);
 }
 
 /** Taps `at` and throws if the page changed in the second after, or went elsewhere. */

@@ -65,7 +65,8 @@ let repeatTimer: ReturnType<typeof setTimeout> | undefined;
  * repeat that falls due at about the same time. Answers its cancel.
  */
 export function every(period: number, tick: () => void): () => void {
-  const repeat: Repeat = { period: Math.max(1, period), due: now() + Math.max(1, period), tick };
+  const spaced = Math.max(1, period);
+  const repeat: Repeat = { period: spaced, due: now() + spaced, tick };
   repeats.add(repeat);
   scheduleRepeats();
   return () => {
