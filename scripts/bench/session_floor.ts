@@ -92,7 +92,7 @@ function sessionPageCopy(page: Page): Promise<string> {
 }
 
 /**
- * Day 1's session, opened through its get-ready page's "跳过"; answers its sprite sheet's URL.
+ * Day 1's session, opened through its get-ready page's "跳过"; answers its own sprite sheet's URL.
  * Tapped, as on a phone: a mouse click would leave a cursor over the page, and the browser then
  * sends it a made-up mouse move, with a hit test, after the frames that change the page under it.
  */
@@ -106,13 +106,13 @@ async function openSession(page: Page): Promise<string> {
   await page.getByRole('button', { name: '跳过' }).tap();
   const bar = page.getByRole('progressbar', { name: '重复次数' });
   await expect(bar).toBeVisible();
-  return page.evaluate(() => {
-    const sprites = [...document.querySelectorAll<HTMLElement>('[data-frame]')];
-    const shown = sprites.find(
-      (sprite) => sprite.getBoundingClientRect().width > 0 && sprite.checkVisibility(),
-    );
-    return /url\("?([^")]+)"?\)/.exec(shown?.style.backgroundImage ?? '')?.[1] ?? '';
+  // The session's own demonstration: the get-ready page under it, covered and inert, has one too.
+  const sheet = await page.evaluate(() => {
+    const sprite = document.querySelector<HTMLElement>('[data-frame]:not([inert] [data-frame])');
+    return /url\("?([^")]+)"?\)/.exec(sprite?.style.backgroundImage ?? '')?.[1];
   });
+  if (sheet === undefined) throw new Error('the session shows no sprite sheet');
+  return sheet;
 }
 
 async function sessionRound(
