@@ -192,13 +192,20 @@ test('the repetition count reads at 4.5 : 1 over both the orange and the grey of
   for (const part of parts) expect(contrast(text, part)).toBeGreaterThanOrEqual(4.5);
 });
 
-/** Each demonstration's frame, and whether it is drawn (a covered page's is not). */
-const demonstrations = (page: Page): Promise<{ frame: string; shown: boolean }[]> =>
+/**
+ * Each demonstration's slide (whether its animation runs, and how far the sheet stands slid now)
+ * and whether it is drawn (a covered page's is not).
+ */
+const demonstrations = (page: Page): Promise<{ state: string; slid: string; shown: boolean }[]> =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-frame]')].map((sprite) => ({
-      frame: sprite.dataset.frame ?? '',
-      shown: sprite.checkVisibility({ visibilityProperty: true }),
-    })),
+    [...document.querySelectorAll<HTMLElement>('[data-sprite]')].map((sprite) => {
+      const sheet = sprite.firstElementChild ?? sprite;
+      return {
+        state: sheet.getAnimations()[0]?.playState ?? 'none',
+        slid: getComputedStyle(sheet).transform,
+        shown: sprite.checkVisibility({ visibilityProperty: true }),
+      };
+    }),
   );
 
 /** Whether the element or one around it is left out of rendering. */
@@ -231,19 +238,19 @@ test('under the session the main screen is left out of rendering and the get-rea
   const planSection = page.locator('section[aria-label="锻炼"]');
   expect(await skipped(planSection)).toBe(true);
 
-  const before = await demonstrations(page);
-  await page.clock.runFor(3000);
-  const after = await demonstrations(page);
-  // The session's demonstration moves on; the get-ready page's, under it, does not.
-  expect(after.map((sprite) => sprite.shown)).toEqual([false, true]);
-  expect(after[0]?.frame).toBe(before[0]?.frame);
-  expect(after[1]?.frame).not.toBe(before[1]?.frame);
+  // The session's demonstration moves on, played by the compositor on real time; the get-ready
+  // page's, under it, does not.
+  const covered = await demonstrations(page);
+  expect(covered.map(({ state, shown }) => ({ state, shown }))).toEqual([
+    { state: 'paused', shown: false },
+    { state: 'running', shown: true },
+  ]);
+  await expect.poll(async () => (await demonstrations(page))[1]?.slid).not.toBe(covered[1]?.slid);
+  expect((await demonstrations(page))[0]?.slid).toBe(covered[0]?.slid);
 
   await back(page);
   expect(await skipped(planSection)).toBe(true);
-  const shownAgain = (await demonstrations(page))[0]?.frame;
-  await page.clock.runFor(1000);
-  expect((await demonstrations(page))[0]?.frame).not.toBe(shownAgain);
+  expect((await demonstrations(page))[0]?.state).toBe('running');
   await back(page);
   await page.goBack();
   await page.clock.runFor(400);

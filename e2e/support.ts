@@ -90,7 +90,8 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page moves: no web animation or CSS transition runs, no route
+ * Waits until nothing on the page moves: no web animation or CSS transition with an end runs
+ * (a demonstration loops for as long as it is shown), no route
  * transition holds the navigator's shield, and no element's box changes over two frames (a
  * carousel or a scroll coming to rest, a layout following a resize). It needs frames to come,
  * so not under a paused `page.clock`.
@@ -103,8 +104,13 @@ export async function untilAtRest(page: Page): Promise<void> {
           () =>
             new Promise<boolean>((resolve) => {
               const moving = (): boolean =>
-                document.getAnimations().some((animation) => animation.playState === 'running') ||
-                document.querySelector('[data-shield]') !== null;
+                document
+                  .getAnimations()
+                  .some(
+                    (animation) =>
+                      animation.playState === 'running' &&
+                      animation.effect?.getComputedTiming().endTime !== Infinity,
+                  ) || document.querySelector('[data-shield]') !== null;
               const boxes = (): string =>
                 Array.from(document.body.querySelectorAll('*'), (element) => {
                   if (!(element instanceof HTMLElement)) return '';

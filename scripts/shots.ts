@@ -69,12 +69,15 @@ async function build(): Promise<string> {
 }
 
 /**
- * Whether nothing moves: no running animation, no route shield, no box changing over two frames.
+ * Whether nothing moves: no running animation with an end (a demonstration loops on), no route
+ * shield, no box changing over two frames.
  * A string, because tsx would wrap named functions in a helper the page does not have.
  */
 const STILL = `new Promise((resolve) => {
   const moving = () =>
-    document.getAnimations().some((a) => a.playState === 'running') ||
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity) ||
     document.querySelector('[data-shield]') !== null;
   const boxes = () =>
     Array.from(document.body.querySelectorAll('*'), (e) => JSON.stringify(e.getBoundingClientRect())).join();

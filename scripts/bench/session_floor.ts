@@ -52,30 +52,30 @@ setInterval(() => {
 }
 
 /**
- * What the session changes, for its page's static copy: every second the sprite's frame, and
- * every fourth second, in the same task as the app's beat shares the step's, the count's text,
- * its orange line and its ARIA values.
+ * What the session changes, for its page's static copy: the sprite's sheet slid a frame every
+ * second by the same stepped web animation as the app's, and every fourth second the count's
+ * text, its orange line and its ARIA values.
  */
 const COPY_DRIVER = `<script>
-const sprite = document.querySelector('[data-frame]');
+const sheet = document.querySelector('[data-sprite]').firstElementChild;
 const bar = document.querySelector('[role="progressbar"]');
 const text = bar.querySelector('span').firstChild;
 const line = bar.querySelector('[data-part="progress"]');
 const lineWidth = Number(bar.querySelector('[data-part="background"]').getAttribute('x2'));
-const frameWidth = sprite.getBoundingClientRect().width;
+const frameWidth = sheet.parentElement.getBoundingClientRect().width;
 const repetitions = Number(text.data.split('/')[1]);
-let step = 0;
+sheet.animate(
+  [{ transform: 'translateX(0px)' }, { transform: 'translateX(' + -4 * frameWidth + 'px)' }],
+  { duration: 4000, iterations: Infinity, easing: 'steps(4)' },
+);
 let count = 0;
 setInterval(() => {
-  step += 1;
-  sprite.style.backgroundPosition = -(step % 4) * frameWidth + 'px 0px';
-  if (step % 4 !== 0) return;
   count = (count + 1) % repetitions;
   text.data = count + ' / ' + repetitions;
   line.setAttribute('x2', String((lineWidth * count) / repetitions));
   bar.setAttribute('aria-valuenow', String(Math.round((100 * count) / repetitions)));
   bar.setAttribute('aria-valuetext', text.data);
-}, 1000);
+}, 4000);
 </script>`;
 
 /** The document as it stands, without its scripts and the pages the session covers, driven by `driver`. */
@@ -108,8 +108,9 @@ async function openSession(page: Page): Promise<string> {
   await expect(bar).toBeVisible();
   // The session's own demonstration: the get-ready page under it, covered and inert, has one too.
   const sheet = await page.evaluate(() => {
-    const sprite = document.querySelector<HTMLElement>('[data-frame]:not([inert] [data-frame])');
-    return /url\("?([^")]+)"?\)/.exec(sprite?.style.backgroundImage ?? '')?.[1];
+    const sheet = document.querySelector('[data-sprite]:not([inert] [data-sprite])')?.firstElementChild;
+    const image = sheet instanceof HTMLElement ? sheet.style.backgroundImage : '';
+    return /url\("?([^")]+)"?\)/.exec(image)?.[1];
   });
   if (sheet === undefined) throw new Error('the session shows no sprite sheet');
   return sheet;

@@ -171,22 +171,19 @@ describe('PracticePage', () => {
     text('下一个：侧躺提腿-左 × 16');
   });
 
-  it('holds the demonstration on its frame while paused and runs it again on resume', async () => {
+  it('holds the demonstration where it stands while paused and plays it on from there on resume', async () => {
     const { view } = open();
-    const frame = (): string | null =>
-      view.container.querySelector('[data-frame]')?.getAttribute('data-frame') ?? null;
-    await step(1000);
-    expect(frame()).toBe('1');
+    const slide = (): string | undefined =>
+      view.container.querySelector('[data-sprite]')?.firstElementChild?.getAnimations()[0]?.playState;
+    expect(slide()).toBe('running');
     await act(() => {
       fireEvent.click(button('暂停'));
     });
-    await step(5000);
-    expect(frame()).toBe('1');
+    expect(slide()).toBe('paused');
     await act(() => {
       fireEvent.click(button('继续'));
     });
-    await step(1000);
-    expect(frame()).toBe('2');
+    expect(slide()).toBe('running');
   });
 
   it('credits the current training day when another day is practised, leaving completion alone', async () => {

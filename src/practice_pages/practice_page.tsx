@@ -114,9 +114,7 @@ export function PracticePage({ lesson, onBackToPlan }: PracticePageProps) {
   const movement = session.currentMovement;
   const next = session.nextMovement;
   const counting = session.state === 'counting';
-  // The first render, before the start, is never drawn; the demonstration's timer starts in it,
-  // just ahead of the beat and on the same shared repeats (`every`), so that a step and a beat
-  // falling due together run in one task and change the screen in one frame rather than two.
+  // Held while the count is paused; the first render, before the start, already plays it.
   const demonstrating = session.state !== 'paused' || !session.isStarted;
   const finished = summaryOpen && session.state === 'ended';
 

@@ -8,7 +8,7 @@ import { BEAT_MS, PracticeSession, type SessionVoice } from './practice_session'
 const opened: PracticeSession[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] });
 });
 afterEach(() => {
   for (const session of opened.splice(0)) session.dispose();

@@ -1,7 +1,6 @@
 import type { Lesson } from '../model/lesson';
 import type { Movement } from '../model/movement';
 import { debugLog } from '../platform/debug_log';
-import { every } from '../toolkit/frame_clock';
 import { Observable } from '../toolkit/observable';
 import { Stopwatch } from './stopwatch';
 
@@ -70,8 +69,7 @@ export class PracticeSession extends Observable {
   /** Positions of the movements this session finished or skipped to. */
   private readonly done = new Set<number>();
   private ended = false;
-  /** Stops the beat; set while it runs. */
-  private stopBeat: (() => void) | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
   constructor(
@@ -93,7 +91,7 @@ export class PracticeSession extends Observable {
 
   /** Whether `start` has run: the beat runs (or ran, before `dispose`). */
   get isStarted(): boolean {
-    return this.stopBeat !== undefined || this.disposed;
+    return this.ticker !== undefined || this.disposed;
   }
 
   get currentMovement(): Movement | undefined {
@@ -116,12 +114,11 @@ export class PracticeSession extends Observable {
 
   /** Starts the beat (the first comes one beat from now) and the stopwatch. */
   start(): void {
-    if (this.disposed || this.stopBeat !== undefined) return;
+    if (this.disposed || this.ticker !== undefined) return;
     this.stopwatch.start();
-    // On the shared repeats: a demonstration's step falling due with the beat is drawn with it.
-    this.stopBeat = every(BEAT_MS, () => {
+    this.ticker = setInterval(() => {
       this.updateClock();
-    });
+    }, BEAT_MS);
     this.announceMovement();
     this.notifyListeners();
   }
@@ -189,8 +186,8 @@ export class PracticeSession extends Observable {
   dispose(): void {
     this.disposed = true;
     this.stopwatch.stop();
-    this.stopBeat?.();
-    this.stopBeat = undefined;
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
     this.voice.cancel();
   }
 

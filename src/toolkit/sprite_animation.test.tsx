@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SpriteAnimation, type SpriteAnimationProps } from './sprite_animation';
 
@@ -12,65 +12,59 @@ const sheet: SpriteAnimationProps = {
   height: 256,
 };
 
-function sprite(container: Element): HTMLElement {
-  const element = container.querySelector<HTMLElement>('[data-frame]');
-  if (!element) throw new Error('no sprite');
+/** The sliding sheet inside the sprite's one-frame window. */
+function sheetOf(container: Element): HTMLElement {
+  const element = container.querySelector('[data-sprite]')?.firstElementChild;
+  if (!(element instanceof HTMLElement)) throw new Error('no sheet');
   return element;
 }
 
-function frameOf(container: Element): number {
-  return Number(sprite(container).dataset.frame);
+/** The sheet's slide: its keyframes, timing and state, or null when it has none. */
+function slideOf(container: Element) {
+  const [animation, ...more] = sheetOf(container).getAnimations();
+  if (!animation || more.length > 0) return null;
+  const effect = animation.effect as KeyframeEffect;
+  const { duration, iterations, easing } = effect.getTiming();
+  const transforms = effect.getKeyframes().map((keyframe) => keyframe.transform);
+  return { transforms, duration, iterations, easing, state: animation.playState };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
 describe('SpriteAnimation', () => {
-  it('shows each frame for its time through the scaled sheet, and loops', async () => {
+  it('slides the scaled sheet one frame per frame time behind a one-frame window, looping', () => {
     const { container } = render(<SpriteAnimation {...sheet} />);
-    const style = sprite(container).style;
+    const style = sheetOf(container).style;
     expect(style.backgroundImage).toContain(sheet.src);
     expect(style.backgroundSize).toBe('1024px 256px');
-    expect(style.width).toBe('256px');
-    const seen: [number, string][] = [];
-    for (let beat = 0; beat < 5; beat++) {
-      seen.push([frameOf(container), sprite(container).style.backgroundPosition]);
-      await vi.advanceTimersByTimeAsync(1000);
-    }
-    expect(seen).toEqual([
-      [0, '0px 0px'],
-      [1, '-256px 0px'],
-      [2, '-512px 0px'],
-      [3, '-768px 0px'],
-      [0, '0px 0px'],
-    ]);
+    expect(container.querySelector<HTMLElement>('[data-sprite]')?.style.width).toBe('256px');
+    expect(slideOf(container)).toEqual({
+      transforms: ['translateX(0px)', 'translateX(-1024px)'],
+      duration: 4000,
+      iterations: Infinity,
+      easing: 'steps(4)',
+      state: 'running',
+    });
   });
 
-  it('holds its frame while not playing and goes on when playing again', async () => {
-    const { container, rerender } = render(<SpriteAnimation {...sheet} />);
-    await vi.advanceTimersByTimeAsync(1000);
+  it('holds where it stands while not playing, plays on from there, and starts a new sheet afresh', () => {
+    const { container, rerender, unmount } = render(<SpriteAnimation {...sheet} />);
+    const first = sheetOf(container).getAnimations()[0];
     rerender(<SpriteAnimation {...sheet} playing={false} />);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(frameOf(container)).toBe(1);
+    expect(slideOf(container)?.state).toBe('paused');
     rerender(<SpriteAnimation {...sheet} playing />);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(frameOf(container)).toBe(2);
-  });
+    expect(sheetOf(container).getAnimations()[0]).toBe(first);
+    expect(slideOf(container)?.state).toBe('running');
 
-  it('starts a new sheet at its first frame, shown for a whole frame time', async () => {
-    const { container, rerender } = render(<SpriteAnimation {...sheet} />);
-    await vi.advanceTimersByTimeAsync(2500);
     rerender(<SpriteAnimation {...sheet} src="/assets/images/next.png" />);
-    expect(frameOf(container)).toBe(0);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(frameOf(container)).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(frameOf(container)).toBe(1);
+    expect(first?.playState).toBe('idle');
+    expect(sheetOf(container).style.backgroundImage).toContain('next.png');
+    expect(slideOf(container)?.state).toBe('running');
+    const second = sheetOf(container).getAnimations()[0];
+    unmount();
+    expect(second?.playState).toBe('idle');
   });
 
   it('counts the frames from the width of the loaded image when not told', async () => {
@@ -89,8 +83,7 @@ describe('SpriteAnimation', () => {
     const uncounted = { ...sheet };
     delete uncounted.frameCount;
     const { container } = render(<SpriteAnimation {...uncounted} />);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(frameOf(container)).toBe(0);
+    expect(slideOf(container)).toBeNull();
     const image = images[0];
     expect(image?.src).toBe(sheet.src);
     await act(() => {
@@ -98,29 +91,30 @@ describe('SpriteAnimation', () => {
       image.naturalWidth = 1536;
       image.onload?.();
     });
-    expect(sprite(container).style.backgroundSize).toBe('768px 256px');
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(frameOf(container)).toBe(2);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(frameOf(container)).toBe(0);
+    expect(sheetOf(container).style.backgroundSize).toBe('768px 256px');
+    expect(slideOf(container)).toMatchObject({
+      transforms: ['translateX(0px)', 'translateX(-768px)'],
+      duration: 3000,
+      easing: 'steps(3)',
+    });
   });
 
   it.each<[string, Partial<SpriteAnimationProps>]>([
     ['a zero frame time', { frameDuration: 0 }],
     ['a single frame', { frameCount: 1 }],
     ['a nonsense frame count', { frameCount: Number.NaN }],
-  ])('stays still without spinning on %s', async (...[, odd]) => {
+  ])('stands on its first frame with %s', (...[, odd]) => {
     const { container } = render(<SpriteAnimation {...sheet} {...odd} />);
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(frameOf(container)).toBe(0);
+    expect(slideOf(container)).toBeNull();
+    expect(sheetOf(container).style.transform).toBe('');
   });
 
   it('is decoration unless it has a label', () => {
     const { container, rerender } = render(<SpriteAnimation {...sheet} />);
-    expect(sprite(container).getAttribute('aria-hidden')).toBe('true');
+    const sprite = (): Element | null => container.querySelector('[data-sprite]');
+    expect(sprite()?.getAttribute('aria-hidden')).toBe('true');
     rerender(<SpriteAnimation {...sheet} label="动作演示" />);
-    expect(sprite(container).getAttribute('role')).toBe('img');
-    expect(sprite(container).getAttribute('aria-label')).toBe('动作演示');
+    expect(sprite()?.getAttribute('role')).toBe('img');
+    expect(sprite()?.getAttribute('aria-label')).toBe('动作演示');
   });
 });

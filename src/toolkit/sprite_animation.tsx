@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-import { every } from './frame_clock';
 import { useRouteShown } from './navigator';
 import styles from './sprite_animation.module.css';
 import { useDocumentVisible } from './use_document_visible';
@@ -24,40 +23,45 @@ export interface SpriteAnimationProps {
 }
 
 /**
- * A looping sprite-sheet animation. A timer moves the frame index (not a CSS animation, so
- * fake timers and the browser test clock drive it), and the frame shows through the
- * background position of the sheet scaled to the drawn size. It stands still on its frame
- * while a page covers it or the app is in the background: nothing there would be seen.
+ * A looping sprite-sheet animation: the sheet, scaled to the drawn size, slides one frame at a
+ * time behind a window one frame wide. The slide is a stepped web animation of its transform,
+ * which the compositor plays with no work on the main thread (a session shows one for minutes on
+ * end). It stands still on its frame while a page covers it or the app is in the background:
+ * nothing there would be seen.
  */
 export function SpriteAnimation(props: SpriteAnimationProps) {
   const { src, frameWidth, frameCount, frameDuration, width, height, playing = true } = props;
   const naturalWidth = useNaturalWidth(src, frameCount === undefined);
   const frames = wholeFrames(frameCount ?? (naturalWidth === undefined ? 1 : naturalWidth / frameWidth));
-  // The index belongs to a sheet: a new sheet starts again at its first frame.
-  const position = useRef({ src, frame: 0 });
-  if (position.current.src !== src) position.current = { src, frame: 0 };
-  const frame = position.current.frame % frames;
-  const box = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const slide = useRef<Animation | null>(null);
   const shown = useRouteShown();
   const visible = useDocumentVisible();
   const running = playing && shown && visible;
+  const moves = frames >= 2 && frameDuration > 0;
 
-  // On the shared repeats, started in a layout effect, in the same task as the timers of the page
-  // that mounts it (a session's beat): steps that fall due together then run in one task and
-  // change the screen in one frame, not two.
+  // One animation per sheet and timing; without web animations the sheet stands on its first frame.
   useLayoutEffect(() => {
-    if (!running || frames < 2 || !(frameDuration > 0)) return undefined;
-    return every(frameDuration, () => {
-      const next = (position.current.frame + 1) % frames;
-      position.current = { src, frame: next };
-      // Straight onto the element, as the render below would put it: a step changes one style,
-      // and rendering the component for it cost a slow phone more than the rest of the step.
-      const element = box.current;
-      if (!element) return;
-      element.style.backgroundPosition = `${-next * width}px 0px`;
-      element.dataset.frame = String(next);
-    });
-  }, [src, frames, frameDuration, running, width]);
+    const element = sheet.current;
+    if (!moves || !element || typeof element.animate !== 'function') return undefined;
+    const animation = element.animate(
+      [{ transform: 'translateX(0px)' }, { transform: `translateX(${String(-frames * width)}px)` }],
+      { duration: frames * frameDuration, iterations: Infinity, easing: `steps(${String(frames)})` },
+    );
+    // Cancelling rejects its `finished`, which nothing waits for.
+    animation.finished.catch(() => undefined);
+    slide.current = animation;
+    return () => {
+      animation.cancel();
+      slide.current = null;
+    };
+  }, [src, frames, frameDuration, width, moves]);
+
+  // Held where it stands, and played on from there.
+  useLayoutEffect(() => {
+    if (running) slide.current?.play();
+    else slide.current?.pause();
+  }, [src, frames, frameDuration, width, moves, running]);
 
   // With the image measured, scale the whole sheet, spare width included.
   const sheetFrames = naturalWidth !== undefined && frameWidth > 0 ? naturalWidth / frameWidth : frames;
@@ -66,19 +70,23 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
   return (
     <div
       class={props.class === undefined ? styles.sprite : `${styles.sprite} ${props.class}`}
-      // A new element for a new sheet: the steps wrote the old one's frame past the render.
-      key={src}
-      ref={box}
-      data-frame={frame}
+      style={{ width: `${width}px`, height: `${height}px` }}
+      data-sprite=""
       {...a11y}
-      style={{
-        width: `${width}px`,
-        height: `${height}px`,
-        backgroundImage: `url(${JSON.stringify(src)})`,
-        backgroundSize: `${sheetFrames * width}px ${height}px`,
-        backgroundPosition: `${-frame * width}px 0px`,
-      }}
-    />
+    >
+      <div
+        // A new element for a new sheet: it starts again at its first frame.
+        key={src}
+        ref={sheet}
+        class={styles.sheet}
+        style={{
+          width: `${sheetFrames * width}px`,
+          height: `${height}px`,
+          backgroundImage: `url(${JSON.stringify(src)})`,
+          backgroundSize: `${sheetFrames * width}px ${height}px`,
+        }}
+      />
+    </div>
   );
 }
 
