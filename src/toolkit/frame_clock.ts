@@ -1,6 +1,7 @@
 /**
- * The one place that reads time and asks for frames, so that fake timers and the
- * browser test clock control every animation and timer of the app.
+ * The one place that reads time and asks for frames, so that fake timers and the browser test
+ * clock control the app's timers and frame-driven animations (the web animations that the
+ * compositor plays, a demonstration's or a glide's, run on real time).
  */
 export function now(): number {
   return performance.now();
