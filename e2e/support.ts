@@ -90,11 +90,10 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page moves: no web animation or CSS transition with an end runs
- * (a demonstration loops for as long as it is shown), no route
- * transition holds the navigator's shield, and no element's box changes over two frames (a
- * carousel or a scroll coming to rest, a layout following a resize). It needs frames to come,
- * so not under a paused `page.clock`.
+ * Waits until nothing on the page moves: no web animation or CSS transition with an end runs (a
+ * demonstration loops for as long as it is shown), no route transition holds the navigator's
+ * shield, and no element's box changes over two frames (a carousel or a scroll coming to rest, a
+ * layout following a resize). It needs frames to come, so not under a paused `page.clock`.
  */
 export async function untilAtRest(page: Page): Promise<void> {
   await expect
