@@ -36,20 +36,32 @@ test.beforeEach(async ({ page }) => {
   await seedStore(page, onboarded);
 });
 
-test('"饮食" tapped on the first frame shows as chosen at once, and the diary opens once the app is up', async ({
-  page,
-}) => {
-  const release = await openHeld(page);
-  await tapOnFrame(page, 'nav[aria-label="主界面"] button', '饮食');
-  const tab = page.locator('#boot-main nav[aria-label="主界面"] button', { hasText: '饮食' });
-  await expect(tab).toHaveAttribute('aria-current', 'page');
-  await release();
-  await expect(page.locator('#boot-main')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '饮食' })).toHaveAttribute('aria-current', 'page');
-  await expect(
-    page.getByRole('region', { name: '饮食' }).getByRole('button', { name: '前一天' }),
-  ).toBeInViewport();
-});
+const tabsTapped = [
+  {
+    tab: '饮食',
+    shown: (page: Page) => page.getByRole('region', { name: '饮食' }).getByRole('button', { name: '前一天' }),
+  },
+  {
+    tab: '热量表',
+    shown: (page: Page) =>
+      page.getByRole('region', { name: '热量表' }).getByRole('heading', { name: '甜甜圈' }),
+  },
+];
+
+for (const { tab, shown } of tabsTapped) {
+  test(`"${tab}" tapped on the first frame shows as chosen at once, and its page is shown once the app is up`, async ({
+    page,
+  }) => {
+    const release = await openHeld(page);
+    await tapOnFrame(page, 'nav[aria-label="主界面"] button', tab);
+    const onFrame = page.locator('#boot-main nav[aria-label="主界面"] button', { hasText: tab });
+    await expect(onFrame).toHaveAttribute('aria-current', 'page');
+    await release();
+    await expect(page.locator('#boot-main')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+    await expect(shown(page)).toBeInViewport();
+  });
+}
 
 const carriedOut = [
   {

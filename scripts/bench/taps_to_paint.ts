@@ -2,7 +2,8 @@
  * The first seven taps after the rows show, each from the touch to the frame that paints its
  * change: a returning user's open at 4× tapping the bottom bar's tabs in turn every 250 ms from
  * the rows' frame, against the static copy of the main screen with a script that only marks the
- * tapped tab chosen. The touch's time is its event's own timestamp, taken when it is sent, so a
+ * tapped tab chosen, and against that copy gliding its tab pages as the app does after each tap
+ * (300 ms, on the compositor): the floor for a screen that glides. The touch's time is its event's own timestamp, taken when it is sent, so a
  * busy page delays its handling, never its start; the change is the first frame that shows the
  * tapped tab chosen in a visible bar (the prerendered copy's or the app's own), drawn when the
  * browser presented it or, for a frame that took under 16 ms, once its work was done. The two
@@ -22,15 +23,14 @@ import { openUntilRows } from './taps_lost';
 const TAP_EVERY_MS = 250;
 const TAIL_MS = 1500;
 export const STATIC_TABS_PATH = '/bench-static-tabs.html';
+export const GLIDING_TABS_PATH = '/bench-gliding-tabs.html';
 const WORST_RATIO = 1.5;
 const MEDIAN_RATIO = 1.3;
 
-export type TapsCase = 'app' | 'static';
+const CASES = ['app', 'static', 'gliding'] as const;
+export type TapsCase = (typeof CASES)[number];
 
-export interface TapsToPaint {
-  app: TapsRun[];
-  static: TapsRun[];
-}
+export type TapsToPaint = Record<TapsCase, TapsRun[]>;
 
 /**
  * Marks a tapped tab chosen and nothing else: the class and `aria-current` of the chosen tab go
@@ -44,6 +44,28 @@ document.addEventListener('click', (event) => {
   [chosen.className, tapped.className] = [tapped.className, chosen.className];
   chosen.removeAttribute('aria-current');
   tapped.setAttribute('aria-current', 'page');
+});
+</script>`;
+
+/**
+ * The app's glide after a tap, on the static copy: once the frame that shows the choice is out,
+ * the tab pages slide a page's width to where they stand, over 300 ms along the app's curve, as
+ * web animations of their transform. The copy does not scroll (its other pages are empty), so
+ * the first page slides in each time: the same work for the compositor, and the same frames.
+ */
+const GLIDE_SCRIPT = `<script>
+document.addEventListener('click', (event) => {
+  if (!(event.target instanceof Element) || !event.target.closest('nav button')) return;
+  requestAnimationFrame(() => setTimeout(() => {
+    const pages = [...document.querySelectorAll('section[aria-label]')].filter(
+      (page) => page.parentElement && getComputedStyle(page.parentElement).overflowX === 'auto',
+    );
+    for (const page of pages)
+      page.animate([{ transform: 'translateX(' + innerWidth + 'px)' }, { transform: 'none' }], {
+        duration: 300,
+        easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+      });
+  }, 0));
 });
 </script>`;
 
@@ -90,7 +112,7 @@ async function tapRun(browser: Browser, url: string, places: Map<Tab, Point>): P
   }
 }
 
-/** `rounds` runs of the app and of the static page, in turn, after an untimed round of each. */
+/** `rounds` runs of the app and of the two static pages, in turn, after an untimed round of each. */
 export async function measureTapsToPaint(
   browser: Browser,
   server: StaticServer,
@@ -98,22 +120,29 @@ export async function measureTapsToPaint(
 ): Promise<TapsToPaint> {
   const { html } = await copyMainScreen(browser, server.origin);
   server.addPage(STATIC_TABS_PATH, html.replace('</body>', `${FLIP_SCRIPT}</body>`));
+  server.addPage(GLIDING_TABS_PATH, html.replace('</body>', `${FLIP_SCRIPT}${GLIDE_SCRIPT}</body>`));
   const places = await barPlaces(browser, server.origin, TAPPED_TABS);
   const urls: Record<TapsCase, string> = {
     app: server.origin + '/',
     static: server.origin + STATIC_TABS_PATH,
+    gliding: server.origin + GLIDING_TABS_PATH,
   };
-  const runs: TapsToPaint = { app: [], static: [] };
-  for (const which of ['app', 'static'] as const) await tapRun(browser, urls[which], places);
+  const runs: TapsToPaint = { app: [], static: [], gliding: [] };
+  for (const which of CASES) await tapRun(browser, urls[which], places);
   for (let round = 0; round < rounds; round++) {
-    for (const which of ['app', 'static'] as const)
-      runs[which].push(await tapRun(browser, urls[which], places));
+    for (const which of CASES) runs[which].push(await tapRun(browser, urls[which], places));
   }
   return runs;
 }
 
+interface RunFigures {
+  worst: number;
+  median: number;
+  lost: number;
+}
+
 /** A run's worst and median tap; a tap never painted counts as the run's whole span. */
-function runFigures(run: TapsRun): { worst: number; median: number; lost: number } {
+function runFigures(run: TapsRun): RunFigures {
   const span = TAPPED_TABS.length * TAP_EVERY_MS + TAIL_MS;
   const times = run.map((time) => time ?? span);
   return {
@@ -126,21 +155,38 @@ function runFigures(run: TapsRun): { worst: number; median: number; lost: number
 const cell = (values: readonly number[]): string =>
   `${ms(median(values))} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
+const ratio = (value: number, floor: number): string => `${(value / floor).toFixed(2)}×`;
+
 export function renderTapsToPaint(figures: TapsToPaint): string {
   const tapRows = TAPPED_TABS.map((label, index) => {
     const of = (runs: readonly TapsRun[]): number[] =>
       runs.flatMap((run) => (run[index] === null || run[index] === undefined ? [] : [run[index]]));
-    const [app, still] = [of(figures.app), of(figures.static)];
+    const [app, still, gliding] = [of(figures.app), of(figures.static), of(figures.gliding)];
     return [
       `${String(index + 1)}: "${label}" at ${String(index * TAP_EVERY_MS)} ms`,
       app.length ? cell(app) : '–',
       still.length ? cell(still) : '–',
-      app.length && still.length ? `${(median(app) / median(still)).toFixed(2)}×` : '–',
+      app.length && still.length ? ratio(median(app), median(still)) : '–',
+      gliding.length ? cell(gliding) : '–',
+      app.length && gliding.length ? ratio(median(app), median(gliding)) : '–',
     ];
   });
-  const [app, still] = [figures.app.map(runFigures), figures.static.map(runFigures)];
-  const worst = median(app.map((run) => run.worst)) / median(still.map((run) => run.worst));
-  const middle = median(app.map((run) => run.median)) / median(still.map((run) => run.median));
+  const app = figures.app.map(runFigures);
+  const still = figures.static.map(runFigures);
+  const gliding = figures.gliding.map(runFigures);
+  const perRunRow = (name: string, of: (run: RunFigures) => number, budget: number): string[] => {
+    const [ofApp, ofStill, ofGliding] = [app.map(of), still.map(of), gliding.map(of)];
+    const toStatic = median(ofApp) / median(ofStill);
+    return [
+      name,
+      cell(ofApp),
+      cell(ofStill),
+      `${toStatic.toFixed(2)}×`,
+      `${String(budget)}×, ${met(toStatic <= budget)}`,
+      cell(ofGliding),
+      ratio(median(ofApp), median(ofGliding)),
+    ];
+  };
   const lost = app.reduce((sum, run) => sum + run.lost, 0);
   const perRun = (runs: readonly TapsRun[]): string[] =>
     runs.map((run) => `  - ${run.map((time) => (time === null ? 'lost' : time.toFixed(0))).join(', ')}`);
@@ -152,27 +198,21 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
     "bottom bar's tabs in turn, sent as raw touch events. Each tap's time runs from its touch (the",
     "event's own timestamp) to the end of the first frame that shows the tapped tab chosen in a",
     "visible bar, the prerendered copy's or the app's own. Beside it, in turn in every round, the",
-    'static copy of the main screen with a script that only marks the tapped tab chosen.',
+    'static copy of the main screen with a script that only marks the tapped tab chosen, and the',
+    'same copy gliding its tab pages after each tap as the app does (300 ms, on the compositor, from',
+    'the frame after the one that shows the choice). A tap comes every 250 ms, so each tap from the',
+    'second lands in the glide of the one before; a touch sent through DevTools reaches a page only',
+    'at its next presented frame, and while the compositor animates, that frame waits for the next',
+    'vsync instead of coming at once. The gliding copy shows what that costs a page that does',
+    'nothing else; the budget is against the copy that does not glide.',
     '',
-    ...table(['tap', 'app', 'static page', '× static'], tapRows),
+    ...table(['tap', 'app', 'static page', '× static', 'static page, gliding', '× gliding'], tapRows),
     '',
     ...table(
-      ['per run', 'app', 'static page', '× static', 'budget'],
+      ['per run', 'app', 'static page', '× static', 'budget', 'static page, gliding', '× gliding'],
       [
-        [
-          'worst tap',
-          cell(app.map((run) => run.worst)),
-          cell(still.map((run) => run.worst)),
-          `${worst.toFixed(2)}×`,
-          `${String(WORST_RATIO)}×, ${met(worst <= WORST_RATIO)}`,
-        ],
-        [
-          'median tap',
-          cell(app.map((run) => run.median)),
-          cell(still.map((run) => run.median)),
-          `${middle.toFixed(2)}×`,
-          `${String(MEDIAN_RATIO)}×, ${met(middle <= MEDIAN_RATIO)}`,
-        ],
+        perRunRow('worst tap', (run) => run.worst, WORST_RATIO),
+        perRunRow('median tap', (run) => run.median, MEDIAN_RATIO),
       ],
     ),
     '',
@@ -184,6 +224,8 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
     ...perRun(figures.app),
     '- static page:',
     ...perRun(figures.static),
+    '- static page, gliding:',
+    ...perRun(figures.gliding),
     '',
   ].join('\n');
 }

@@ -76,14 +76,17 @@ export function ListPage() {
     [],
   );
 
-  // A tab tapped on the prerendered frame, which showed it chosen at once, is gone to as the
-  // app's own screen takes over.
+  // A tab tapped on the prerendered frame, which showed it chosen at once, is shown as the app's
+  // own screen takes over: at once, since the tap was a while ago, and with its page alone built,
+  // so that the takeover does not also build the pages a glide would pass.
   useEffect(
     () =>
       onBootTap((tap) => {
-        if (tap.kind === 'tab' && tap.index < TAB_LABELS.length) onTap(tap.index);
+        if (tap.kind !== 'tab' || tap.index >= TAB_LABELS.length) return;
+        scope.bottomBarNavigator.setCurrentBottomBarIndex(tap.index);
+        pager.current?.jumpToPage(tap.index);
       }),
-    [onTap],
+    [scope],
   );
 
   return (

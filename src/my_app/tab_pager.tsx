@@ -10,6 +10,8 @@ import styles from './tab_pager.module.css';
 export interface TabPagerHandle {
   /** Glides to `page` over `duration` ms along `curve`, as a page controller's animateToPage does. */
   animateToPage(page: number, duration: number, curve: Cubic): void;
+  /** Shows `page` at once, building it alone. */
+  jumpToPage(page: number): void;
 }
 
 interface TabPagerProps {
@@ -42,6 +44,8 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
   const viewport = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
   const glide = useRef<Glide | null>(null);
+  // Where the pager last put the scroll itself: the scroll that lands there is its own, not a swipe.
+  const placedAt = useRef<number | null>(null);
   const count = pages.length;
   const start = useStart();
   const [built, setBuilt] = useState<readonly boolean[]>(() =>
@@ -71,9 +75,10 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
     const onScroll = (): void => {
       const width = element.clientWidth;
       const page = pageAt(element.scrollLeft, width);
-      // A swipe builds the pages it comes near; a glide has built the pages it passes, and its
-      // neighbours wait for their idle moment rather than weigh on the frames after a tap.
-      if (glide.current?.moving()) build([page]);
+      // A swipe builds the pages it comes near; a glide or a jump has built the pages it shows, and
+      // their neighbours wait for their idle moment rather than weigh on the frames after a tap.
+      const placed = placedAt.current !== null && Math.abs(element.scrollLeft - placedAt.current) <= 1;
+      if (glide.current?.moving() || placed) build([page]);
       else if (width > 0) build(pagesAround(element.scrollLeft / width, count));
       if (page === shown.current) return;
       shown.current = page;
@@ -100,8 +105,19 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
         const start = Math.round(shownLeft / Math.max(1, element.clientWidth));
         build(Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i));
         shown.current = page;
+        placedAt.current = to;
         element.scrollLeft = to;
         glide.current = glideFrom(element, to - shownLeft, duration, curve);
+      },
+      jumpToPage(page) {
+        const element = viewport.current;
+        if (!element) return;
+        glide.current?.stop();
+        glide.current = null;
+        build([page]);
+        shown.current = page;
+        placedAt.current = page * element.clientWidth;
+        element.scrollLeft = placedAt.current;
       },
     }),
     [build],
