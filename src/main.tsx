@@ -10,6 +10,7 @@ import { themeSettingOf } from './model/theme_setting';
 import { dismissBootFrame, startsOnMainFrame } from './platform/boot_frame';
 import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
+import { afterNextPaint } from './toolkit/frame_clock';
 
 function main(): void {
   configureRouter();
@@ -28,14 +29,22 @@ function main(): void {
   const host = document.getElementById('app');
   // The production build carries the carousel's first page in index.html (see
   // scripts/vite/prerender_first_frame.ts); the development server does not. A returning user
-  // gets a fresh render in its place.
+  // gets a fresh render in its place, after the next frame: the prerendered main screen is shown
+  // meanwhile, and a tap made as it appears reaches the page only with a frame, which the module's
+  // own evaluation and that render in the same task held back some 20 ms on a slow phone.
   if (host?.firstElementChild && !returning) hydrate(firstFrame(recorder), host);
-  else if (host) {
-    host.replaceChildren();
-    host.removeAttribute('data-prerendered');
-    render(firstFrame(recorder), host);
-  }
+  else if (host && returning)
+    afterNextPaint(() => {
+      renderAfresh(host, recorder);
+    });
+  else if (host) renderAfresh(host, recorder);
   if (import.meta.env.PROD) registerServiceWorker();
+}
+
+function renderAfresh(host: HTMLElement, recorder: OnboardRecorder): void {
+  host.replaceChildren();
+  host.removeAttribute('data-prerendered');
+  render(firstFrame(recorder), host);
 }
 
 main();

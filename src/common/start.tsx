@@ -42,6 +42,7 @@ export interface StartSteps {
   readonly mergeBase: FrameStep;
   readonly planStart: RowsFrameStep;
   readonly moreRows: RowsFrameStep;
+  readonly bootTab: FrameStep;
   readonly laterRows: RepeatedIdleStep;
   readonly currentRowMeasure: FrameStep;
   readonly lessonsWrite: IdleStep;

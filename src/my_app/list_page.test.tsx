@@ -53,7 +53,7 @@ afterEach(() => {
  * The main screen over a host whose store answers only when the test says, while any screen
  * asking the store on its own would get another one at once.
  */
-async function openMainScreen() {
+async function openMainScreen({ settle = true } = {}) {
   const { store } = memoryStore();
   store.setString('savedDate', formatDate(new Date(2021, 4, 4)));
   store.setInt('savedDayIndex', 3);
@@ -78,6 +78,7 @@ async function openMainScreen() {
   );
   await step(0);
   answer(store);
+  if (!settle) return { host, store, other: other.backend };
   // The other two tabs are built one at a time once the first is up, and the plan's rows below
   // the screen at idle moments; the current day's row is lit for 3 s after the last of them.
   await step(2000);
@@ -87,6 +88,8 @@ async function openMainScreen() {
 }
 
 const tab = (label: string) => within(screen.getByRole('region', { name: label }));
+const barButton = (label: string) =>
+  within(screen.getByRole('navigation', { name: '主界面' })).getByRole('button', { name: new RegExp(label) });
 
 describe('ListPage', () => {
   it("starts its tabs on the host's loaded plan and saves to the host's one store, however late it answers", async () => {
@@ -129,4 +132,52 @@ describe('ListPage', () => {
     await step(400);
     expect(renders).toEqual({ plan: 0, diary: 1, burn: 0 });
   });
+});
+
+describe('a tab tapped on the prerendered frame', () => {
+  const root = document.documentElement;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.getElementById('boot-main')?.remove();
+    delete root.dataset.start;
+    delete root.dataset.bootTap;
+  });
+
+  it.each([
+    { tappedAfter: null, shown: '热量表', page: 2, glides: false },
+    { tappedAfter: '饮食', shown: '饮食', page: 1, glides: true },
+  ])(
+    'stays chosen as the screen takes over, and its page is shown a frame later, unless a tap comes first: $shown',
+    async ({ tappedAfter, shown, page, glides }) => {
+      const frame = document.createElement('div');
+      frame.id = 'boot-main';
+      document.body.append(frame);
+      root.dataset.start = 'main';
+      root.dataset.bootTap = 'tab 2';
+      Object.assign(renders, { plan: 0, diary: 0, burn: 0 });
+      await openMainScreen({ settle: false });
+      const pager = screen.getByRole('region', { name: '锻炼' }).parentElement;
+      if (!pager) throw new Error('no pager');
+      Object.defineProperty(pager, 'clientWidth', { value: 400 });
+      const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+      for (let waited = 0; document.getElementById('boot-main') && waited < 2000; waited += 16)
+        await step(16);
+      expect(document.getElementById('boot-main')).toBeNull();
+      expect(barButton('热量表').getAttribute('aria-current')).toBe('page');
+      // The takeover's frame does not build the tapped tab.
+      expect(renders.burn).toBe(0);
+      expect(pager.scrollLeft).toBe(0);
+
+      if (tappedAfter) fireEvent.click(barButton(tappedAfter));
+      await step(100);
+      expect(barButton(shown).getAttribute('aria-current')).toBe('page');
+      expect(pager.scrollLeft).toBe(page * 400);
+      const pagesAnimated = animate.mock.contexts.some(
+        (element) => element instanceof HTMLElement && element.parentElement === pager,
+      );
+      expect(pagesAnimated).toBe(glides);
+      // A glide under way is left to end.
+      await step(400);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 
 import { confirmExit } from '../common/exit_dialog';
 import { useBottomBarNavigator, usePlanScope } from '../common/plan_scope';
+import { useStart } from '../common/start';
 import { savePlan } from '../model/saved_state';
 import { onBootTap } from '../platform/boot_frame';
 import { debugLog } from '../platform/debug_log';
@@ -24,6 +25,7 @@ export function ListPage() {
   const scope = usePlanScope();
   const bottomBar = useBottomBarNavigator();
   const rootNavigator = useNavigator({ root: true });
+  const start = useStart();
   const pager = useRef<TabPagerHandle>(null);
   const [pages] = useState<readonly ComponentChild[]>(tabList);
 
@@ -49,8 +51,20 @@ export function ListPage() {
     return true;
   });
 
+  // A move to a tab asked for and not yet begun: the glide after a tap, which begins once the
+  // frame that draws the bar's choice is out, or the page of a tab tapped on the prerendered
+  // frame. A later tap or a swipe replaces it.
+  const cancelMove = useRef<() => void>(() => undefined);
+  useEffect(
+    () => () => {
+      cancelMove.current();
+    },
+    [],
+  );
+
   const onPageChanged = useCallback(
     (index: number) => {
+      cancelMove.current();
       scope.bottomBarNavigator.setCurrentBottomBarIndex(index);
     },
     [scope],
@@ -58,35 +72,34 @@ export function ListPage() {
 
   // The bar draws the choice in the frame after the tap; the glide, and the building of any
   // page it passes, begin once that frame is out, so that the tap is answered at once.
-  const cancelGlide = useRef<() => void>(() => undefined);
   const onTap = useCallback(
     (index: number): void => {
       scope.bottomBarNavigator.setCurrentBottomBarIndex(index);
-      cancelGlide.current();
-      cancelGlide.current = afterNextPaint(() => {
+      cancelMove.current();
+      cancelMove.current = afterNextPaint(() => {
         pager.current?.animateToPage(scope.bottomBarNavigator.currentBottomBarIndex, 300, Curves.ease);
       });
     },
     [scope],
   );
-  useEffect(
-    () => () => {
-      cancelGlide.current();
-    },
-    [],
-  );
 
-  // A tab tapped on the prerendered frame, which showed it chosen at once, is shown as the app's
-  // own screen takes over: at once, since the tap was a while ago, and with its page alone built,
-  // so that the takeover does not also build the pages a glide would pass.
+  // A tab tapped on the prerendered frame, which showed it chosen at once, stays chosen as the
+  // app's own screen takes over; its page is shown at once, not glided to, since the tap was a
+  // while ago, in a paced frame of its own with its page alone built (`START_STEPS.bootTab`).
   useEffect(
     () =>
       onBootTap((tap) => {
         if (tap.kind !== 'tab' || tap.index >= TAB_LABELS.length) return;
         scope.bottomBarNavigator.setCurrentBottomBarIndex(tap.index);
-        pager.current?.jumpToPage(tap.index);
+        let wanted = true;
+        cancelMove.current = () => {
+          wanted = false;
+        };
+        void start.frame('bootTab').then(() => {
+          if (wanted) pager.current?.jumpToPage(tap.index);
+        });
       }),
-    [scope],
+    [scope, start],
   );
 
   return (

@@ -36,6 +36,13 @@ export const START_STEPS: StartSteps = {
   /** The rest of the rows the first screen shows, this many to a frame. */
   moreRows: { slot: 'frame', rows: 4 },
   /**
+   * A tab tapped on the prerendered frame: its page built and shown in a frame of its own after
+   * the one in which the app's screen takes over (the bar shows it chosen from that frame on).
+   * In the takeover's frame, the tab's first build, layout and paint made one task of some 90 ms
+   * on a slow phone.
+   */
+  bootTab: { slot: 'frame' },
+  /**
    * The current day's row measured, scrolled to and lit: in a frame's callback, where the rows'
    * layout is due anyway, and after the last rows, since a redraw of the rows ends a highlight.
    * The scroll and the highlight then run on the frames of the list's `AutoScrollController`,

@@ -47,7 +47,8 @@ export function glideFrom(
     for (const animation of animations) animation.cancel();
     scroller.style.scrollSnapType = '';
   };
-  void animations[0]?.finished.then(stop, () => undefined);
+  // A cancelled glide's pages reject their `finished`; the glide is then stopped already.
+  void Promise.all(animations.map((animation) => animation.finished)).then(stop, () => undefined);
   return {
     shift() {
       const progress = animations[0]?.effect?.getComputedTiming().progress;
