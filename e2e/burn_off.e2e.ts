@@ -119,3 +119,29 @@ test('covered by a page and shown again, the pager comes back on the treat it st
   expect(next).not.toBe(stoodOn);
   await expectPicturesLoaded(page, next);
 });
+
+test('the first treat stands in the middle before the carousel has set itself up, and stays there after', async ({
+  page,
+}) => {
+  await seedStore(page, onboarded);
+  // The carousel's chunk arrives only when the test lets it.
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/embla-carousel[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '热量表' }).click();
+  await expect(page.getByRole('region', { name: '热量表' })).toBeInViewport({ ratio: 0.99 });
+  await expect(page.getByRole('heading', { name: '甜甜圈' })).toBeVisible();
+  expect(await centredName(page)).toBe('甜甜圈');
+
+  release();
+  await page.waitForResponse(/\/static\/embla-carousel[^/]*\.js$/);
+  await expect.poll(() => centredName(page)).toBe('甜甜圈');
+  await swipeToNextTreat(page);
+  await expect.poll(() => centredName(page), { timeout: 5000 }).toBe('汉堡包');
+});
