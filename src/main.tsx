@@ -31,7 +31,7 @@ function main(): void {
   // scripts/vite/prerender_first_frame.ts); the development server does not. A returning user
   // gets a fresh render in its place, after the next frame: the prerendered main screen is shown
   // meanwhile, and a tap made as it appears reaches the page only with a frame, which the module's
-  // own evaluation and that render in the same task held back some 20 ms on a slow phone.
+  // own evaluation and that render in the same task held back some 15 ms on a slow phone.
   if (host?.firstElementChild && !returning) hydrate(firstFrame(recorder), host);
   else if (host && returning)
     afterNextPaint(() => {

@@ -7,7 +7,7 @@ import { pageAt, pagesAround, TabPager, type TabPagerHandle } from './tab_pager'
 
 const LABELS = ['a', 'b', 'c', 'd'] as const;
 
-/** A pager of four labelled pages, 400 px wide, whose idle building never comes. */
+/** A pager of four labelled pages, 400 px wide; the test never yields to the idle moment that builds more. */
 function openPager() {
   const handle = createRef<TabPagerHandle>();
   const pages = LABELS.map((label) => <p key={label}>{`page ${label}`}</p>);
