@@ -51,7 +51,7 @@ document.addEventListener('click', (event) => {
  * The app's glide after a tap, on the static copy: once the frame that shows the choice is out,
  * the tab pages slide a page's width to where they stand, over 300 ms along the app's curve, as
  * web animations of their transform. The copy does not scroll (its other pages are empty), so
- * the first page slides in each time: the same work for the compositor, and the same frames.
+ * the first page slides in each time: for the compositor, the same three pages moving for 300 ms.
  */
 const GLIDE_SCRIPT = `<script>
 document.addEventListener('click', (event) => {
