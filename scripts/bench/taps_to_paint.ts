@@ -3,11 +3,11 @@
  * change: a returning user's open at 4× tapping the bottom bar's tabs in turn every 250 ms from
  * the rows' frame, against the static copy of the main screen with a script that only marks the
  * tapped tab chosen, and against that copy gliding its tab pages as the app does after each tap
- * (300 ms, on the compositor): the floor for a screen that glides. The touch's time is its event's own timestamp, taken when it is sent, so a
- * busy page delays its handling, never its start; the change is the first frame that shows the
- * tapped tab chosen in a visible bar (the prerendered copy's or the app's own), drawn when the
- * browser presented it or, for a frame that took under 16 ms, once its work was done. The two
- * pages are measured in turn in every round.
+ * (300 ms, on the compositor): the floor for a screen that glides. The touch's time is its
+ * event's own timestamp, taken when it is sent, so a busy page delays its handling, never its
+ * start; the change is the first frame that shows the tapped tab chosen in a visible bar (the
+ * prerendered copy's or the app's own), drawn when the browser presented it or, for a frame that
+ * took under 16 ms, once its work was done. The three pages are measured in turn in every round.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 

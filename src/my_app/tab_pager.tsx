@@ -91,37 +91,34 @@ export function TabPager({ pages, labels, onPageChanged, handle }: TabPagerProps
     };
   }, [onPageChanged, build, count]);
 
-  useImperativeHandle(
-    handle,
-    () => ({
+  useImperativeHandle(handle, () => {
+    /** Ends any glide, builds `pages`, and puts the scroll at `page` itself; answers where that is. */
+    const placeAt = (element: HTMLElement, page: number, pages: readonly number[]): number => {
+      glide.current?.stop();
+      glide.current = null;
+      build(pages);
+      shown.current = page;
+      placedAt.current = page * element.clientWidth;
+      element.scrollLeft = placedAt.current;
+      return placedAt.current;
+    };
+    return {
       animateToPage(page, duration, curve) {
         const element = viewport.current;
         if (!element) return;
         const shownLeft = element.scrollLeft - (glide.current?.shift() ?? 0);
-        glide.current?.stop();
-        glide.current = null;
-        const to = page * element.clientWidth;
         // Every page the glide passes is built before it comes into view.
         const start = Math.round(shownLeft / Math.max(1, element.clientWidth));
-        build(Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i));
-        shown.current = page;
-        placedAt.current = to;
-        element.scrollLeft = to;
+        const passed = Array.from(Array(Math.abs(page - start) + 1).keys(), (i) => Math.min(start, page) + i);
+        const to = placeAt(element, page, passed);
         glide.current = glideFrom(element, to - shownLeft, duration, curve);
       },
       jumpToPage(page) {
         const element = viewport.current;
-        if (!element) return;
-        glide.current?.stop();
-        glide.current = null;
-        build([page]);
-        shown.current = page;
-        placedAt.current = page * element.clientWidth;
-        element.scrollLeft = placedAt.current;
+        if (element) placeAt(element, page, [page]);
       },
-    }),
-    [build],
-  );
+    };
+  }, [build]);
 
   return (
     <div ref={viewport} class={styles.viewport}>
