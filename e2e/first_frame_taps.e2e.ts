@@ -56,6 +56,8 @@ for (const { tab, shown } of tabsTapped) {
     await tapOnFrame(page, 'nav[aria-label="主界面"] button', tab);
     const onFrame = page.locator('#boot-main nav[aria-label="主界面"] button', { hasText: tab });
     await expect(onFrame).toHaveAttribute('aria-current', 'page');
+    // When it came is kept too: idle work waits for quiet after it, as after any tap.
+    await expect(page.locator('html')).toHaveAttribute('data-boot-press-at', /^\d+(\.\d+)?$/);
     await release();
     await expect(page.locator('#boot-main')).toHaveCount(0);
     await expect(page.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');

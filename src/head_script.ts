@@ -183,13 +183,14 @@ function showChosenTab(frame: HTMLElement, index: number): void {
   tapped.setAttribute('aria-current', 'page');
 }
 
-/** Keeps the last tap on the inert frame, for as long as the frame is shown. */
+/** Keeps the last tap on the inert frame, and when it came, for as long as the frame is shown. */
 function takeTaps(frame: HTMLElement): void {
   const onClick = (event: MouseEvent): void => {
     if (!frame.isConnected) {
       document.removeEventListener('click', onClick, true);
       return;
     }
+    root.dataset.bootPressAt = String(event.timeStamp);
     const tap = tappedAt(frame, event.clientX, event.clientY);
     if (!tap) return;
     root.dataset.bootTap = bootTapText(tap);

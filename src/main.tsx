@@ -47,4 +47,9 @@ function renderAfresh(host: HTMLElement, recorder: OnboardRecorder): void {
   render(firstFrame(recorder), host);
 }
 
-main();
+// A returning user's prerendered main screen is up before this module runs, and the frames
+// after it lay its rows out. A tap made as it appears reaches the page once a frame begun after
+// the touch is out, and the head script answers it; the app's start (the store opened, the worker
+// registered, the first render) waits two frames, so that those frames carry nothing of its.
+if (startsOnMainFrame()) afterNextPaint(() => afterNextPaint(main));
+else main();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type BootTap, bootTapText, readBootTap } from './boot_frame';
+import { type BootTap, bootTapText, readBootPressAt, readBootTap } from './boot_frame';
 
 describe('the tap kept on the prerendered frame', () => {
   it.each<BootTap>([{ kind: 'tab', index: 1 }, { kind: 'menu' }, { kind: 'row', index: 12 }])(
@@ -16,4 +16,16 @@ describe('the tap kept on the prerendered frame', () => {
       expect(readBootTap(text)).toBeUndefined();
     },
   );
+});
+
+describe('when the last tap on the prerendered frame came', () => {
+  it.each([
+    ['1234.5', 1234.5],
+    [undefined, -Infinity],
+    ['', -Infinity],
+    ['soon', -Infinity],
+    ['Infinity', -Infinity],
+  ])('reads %s as %s', (written, at) => {
+    expect(readBootPressAt(written)).toBe(at);
+  });
 });

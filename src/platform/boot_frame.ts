@@ -59,6 +59,23 @@ export function afterBootFrame(task: () => void): () => void {
   return stop;
 }
 
+/**
+ * When the last tap on the prerendered frame came, on the page's clock, or -Infinity if none
+ * did: work that waits for the user to stop tapping counts it, though the app was not yet
+ * listening.
+ */
+export function bootPressAt(): number {
+  return typeof document === 'undefined'
+    ? -Infinity
+    : readBootPressAt(document.documentElement.dataset.bootPressAt);
+}
+
+/** The time the head script writes in `data-boot-press-at`, or -Infinity for anything else. */
+export function readBootPressAt(text: string | undefined): number {
+  const at = Number(text || NaN);
+  return Number.isFinite(at) ? at : -Infinity;
+}
+
 /** Whether this start began on the prerendered main screen: a returning user's. */
 export function startsOnMainFrame(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.start === 'main';
@@ -77,5 +94,6 @@ export function dismissBootFrame(): void {
   delete root.dataset.start;
   delete root.dataset.planShown;
   delete root.dataset.bootTap;
+  delete root.dataset.bootPressAt;
   if (frame) for (const listener of [...dismissListeners]) listener(tap);
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { TapWatch } from '../platform/tap_watch';
-import { FramePacing } from './paced_frames';
+import { now } from './frame_clock';
+import { FramePacing, QUIET_AFTER_TAP_MS } from './paced_frames';
 
 // Where there are no animation frames, the frame clock gives one every 16 ms.
 const FRAME_MS = 16;
@@ -68,6 +69,7 @@ describe('FramePacing', () => {
   it('leaves a tap its frames: none from the press until the frame after its click, unless it is held', async () => {
     const heard: { down?: () => void; over?: () => void } = {};
     const taps: TapWatch = {
+      pressedEarlier: () => -Infinity,
       listen(onDown, onOver) {
         heard.down = onDown;
         heard.over = onOver;
@@ -94,5 +96,21 @@ describe('FramePacing', () => {
     heard.down?.();
     for (let held = 0; held < 22; held++) await frame(); // a hold: 'c' and 'd' run from 300 ms on
     expect(Object.fromEntries(ranIn)).toEqual({ a: 1, b: 5, c: 24, d: 26 });
+  });
+
+  it.each([
+    { pressed: 'none', before: null, waits: 0 },
+    { pressed: '200 ms before', before: 200, waits: QUIET_AFTER_TAP_MS - 200 },
+  ])('waits for quiet from a press made before it listened: $pressed', async ({ before, waits }) => {
+    const pressedAt = before === null ? -Infinity : now() - before;
+    const taps: TapWatch = { pressedEarlier: () => pressedAt, listen: () => () => undefined };
+    const ran = vi.fn();
+    new FramePacing(taps).afterQuiet(ran);
+    if (waits > 0) {
+      await vi.advanceTimersByTimeAsync(waits - 1);
+      expect(ran).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(ran).toHaveBeenCalledOnce();
   });
 });

@@ -80,6 +80,7 @@ export class FramePacing {
   private watch(): void {
     if (this.watching) return;
     this.watching = true;
+    this.lastPressAt = Math.max(this.lastPressAt, this.taps.pressedEarlier());
     this.taps.listen(this.onPress, this.onTapOver);
   }
 
