@@ -20,6 +20,13 @@ describe('the frame that painted a tap', () => {
       24,
     ],
     [
+      // The duration is rounded to 8 ms: the frame checked at 1026 may be the one presented at "1024".
+      'drawn by the presentation after its handlers, checked just after its rounded time',
+      [frame(0, 1026, 1095)],
+      [{ start: 1000, presented: 1024 }],
+      24,
+    ],
+    [
       'made in a later frame than its handlers',
       [frame(0, 1060, 1070)],
       [{ start: 1001, presented: 1024 }],

@@ -22,11 +22,17 @@ export type Presented = Pick<TapEvent, 'start' | 'presented'>;
 const SAME_TAP_MS = 50;
 
 /**
+ * How far an Event Timing presentation can lie from the true one: the browser rounds an entry's
+ * duration to 8 ms, so a frame checked up to 4 ms after the rounded time may be the one presented.
+ */
+const PRESENTED_ROUNDING_MS = 4;
+
+/**
  * Each tap's time to its painted change. The change is the first frame after the touch that
  * showed the tab chosen, before the next tap of the same tab would show the same. If that frame
- * began before the presentation that the tap's own events report (those of 16 ms or more), the
- * handlers made the change and that presentation drew it; otherwise the change came later, and
- * its frame's message tells when it was drawn.
+ * began before the presentation that the tap's own events report (those of 16 ms or more, to
+ * within their rounding), the handlers made the change and that presentation drew it; otherwise
+ * the change came later, and its frame's message tells when it was drawn.
  */
 export function toPaint(
   touches: readonly number[],
@@ -48,6 +54,6 @@ export function toPaint(
         .filter((event) => Math.abs(event.start - touch) < SAME_TAP_MS)
         .map((event) => event.presented),
     );
-    return (shown.checked <= presented ? presented : shown.painted) - touch;
+    return (shown.checked <= presented + PRESENTED_ROUNDING_MS ? presented : shown.painted) - touch;
   });
 }

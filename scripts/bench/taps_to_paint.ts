@@ -1,9 +1,11 @@
 /**
  * The first seven taps after the rows show, each from the touch to the frame that paints its
- * change: a returning user's open at 4× tapping the bottom bar's tabs in turn every 250 ms from
- * the rows' frame, against the static copy of the main screen with a script that only marks the
- * tapped tab chosen, and against that copy gliding its tab pages as the app does after each tap
- * (300 ms, on the compositor): the floor for a screen that glides. The touch's time is its
+ * change: a returning user's open at 4× tapping the bottom bar's tabs in turn from the rows'
+ * frame, against the static copy of the main screen with a script that only marks the tapped tab
+ * chosen, and against that copy gliding its tab pages as the app does after each tap (300 ms, on
+ * the compositor): the floor for a screen that glides. Taps 450 ms apart, each after the glide of
+ * the one before, are judged against the static copy; taps 250 ms apart, each in the glide of the
+ * one before, are set beside the gliding copy. The touch's time is its
  * event's own timestamp, taken when it is sent, so a busy page delays its handling, never its
  * start; the change is the first frame that shows the tapped tab chosen in a visible bar (the
  * prerendered copy's or the app's own), drawn when the browser presented it or, for a frame that
@@ -20,7 +22,11 @@ import { type Chosen, type Presented, type Tab, TAPPED_TABS, type TapsRun, toPai
 import { barPlaces, sleepUntil } from './taps';
 import { openUntilRows } from './taps_lost';
 
-const TAP_EVERY_MS = 250;
+/** A quick user's pace, each tap after the glide of the one before has ended: the budget's. */
+const TAP_EVERY_MS = 450;
+/** Quicker still: each tap from the second lands in the glide of the one before. */
+const RAPID_TAP_EVERY_MS = 250;
+const SPACINGS = [TAP_EVERY_MS, RAPID_TAP_EVERY_MS] as const;
 const TAIL_MS = 1500;
 export const STATIC_TABS_PATH = '/bench-static-tabs.html';
 export const GLIDING_TABS_PATH = '/bench-gliding-tabs.html';
@@ -30,7 +36,8 @@ const MEDIAN_RATIO = 1.3;
 const CASES = ['app', 'static', 'gliding'] as const;
 export type TapsCase = (typeof CASES)[number];
 
-export type TapsToPaint = Record<TapsCase, TapsRun[]>;
+/** The runs of each page with taps `everyMs` apart, for each spacing. */
+export type TapsToPaint = { everyMs: number; runs: Record<TapsCase, TapsRun[]> }[];
 
 /**
  * Marks a tapped tab chosen and nothing else: the class and `aria-current` of the chosen tab go
@@ -69,11 +76,11 @@ document.addEventListener('click', (event) => {
 });
 </script>`;
 
-async function tapInTurn(client: CDPSession, places: Map<Tab, Point>): Promise<void> {
+async function tapInTurn(client: CDPSession, places: Map<Tab, Point>, everyMs: number): Promise<void> {
   const start = performance.now();
   const acknowledged: Promise<unknown>[] = [];
   for (const [index, label] of TAPPED_TABS.entries()) {
-    await sleepUntil(start + index * TAP_EVERY_MS);
+    await sleepUntil(start + index * everyMs);
     const at = places.get(label);
     if (!at) throw new Error(`no place for "${label}"`);
     acknowledged.push(
@@ -81,7 +88,7 @@ async function tapInTurn(client: CDPSession, places: Map<Tab, Point>): Promise<v
       client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
     );
   }
-  await sleepUntil(start + (TAPPED_TABS.length - 1) * TAP_EVERY_MS + TAIL_MS);
+  await sleepUntil(start + (TAPPED_TABS.length - 1) * everyMs + TAIL_MS);
   await Promise.all(acknowledged);
 }
 
@@ -96,7 +103,12 @@ function readTaps(page: Page): Promise<{ touches: number[]; chosen: Chosen[]; ev
   });
 }
 
-async function tapRun(browser: Browser, url: string, places: Map<Tab, Point>): Promise<TapsRun> {
+async function tapRun(
+  browser: Browser,
+  url: string,
+  places: Map<Tab, Point>,
+  everyMs: number,
+): Promise<TapsRun> {
   const { context, page } = await openBenchPage(browser, 'main', ONBOARDED_SEED, {
     watchScreens: true,
     watchTabs: true,
@@ -104,7 +116,7 @@ async function tapRun(browser: Browser, url: string, places: Map<Tab, Point>): P
   try {
     const client = await context.newCDPSession(page);
     await openUntilRows(page, client, url);
-    await tapInTurn(client, places);
+    await tapInTurn(client, places, everyMs);
     const { touches, chosen, events } = await readTaps(page);
     return toPaint(touches, chosen, events);
   } finally {
@@ -112,7 +124,10 @@ async function tapRun(browser: Browser, url: string, places: Map<Tab, Point>): P
   }
 }
 
-/** `rounds` runs of the app and of the two static pages, in turn, after an untimed round of each. */
+/**
+ * `rounds` runs of the app and of the two static pages at each spacing, in turn, after an untimed
+ * run of each page.
+ */
 export async function measureTapsToPaint(
   browser: Browser,
   server: StaticServer,
@@ -127,12 +142,17 @@ export async function measureTapsToPaint(
     static: server.origin + STATIC_TABS_PATH,
     gliding: server.origin + GLIDING_TABS_PATH,
   };
-  const runs: TapsToPaint = { app: [], static: [], gliding: [] };
-  for (const which of CASES) await tapRun(browser, urls[which], places);
+  const figures: TapsToPaint = SPACINGS.map((everyMs) => ({
+    everyMs,
+    runs: { app: [], static: [], gliding: [] },
+  }));
+  for (const which of CASES) await tapRun(browser, urls[which], places, RAPID_TAP_EVERY_MS);
   for (let round = 0; round < rounds; round++) {
-    for (const which of CASES) runs[which].push(await tapRun(browser, urls[which], places));
+    for (const { everyMs, runs } of figures) {
+      for (const which of CASES) runs[which].push(await tapRun(browser, urls[which], places, everyMs));
+    }
   }
-  return runs;
+  return figures;
 }
 
 interface RunFigures {
@@ -142,8 +162,8 @@ interface RunFigures {
 }
 
 /** A run's worst and median tap; a tap never painted counts as the run's whole span. */
-function runFigures(run: TapsRun): RunFigures {
-  const span = TAPPED_TABS.length * TAP_EVERY_MS + TAIL_MS;
+function runFigures(run: TapsRun, everyMs: number): RunFigures {
+  const span = TAPPED_TABS.length * everyMs + TAIL_MS;
   const times = run.map((time) => time ?? span);
   return {
     worst: Math.max(...times),
@@ -157,13 +177,14 @@ const cell = (values: readonly number[]): string =>
 
 const ratio = (value: number, floor: number): string => `${(value / floor).toFixed(2)}×`;
 
-export function renderTapsToPaint(figures: TapsToPaint): string {
+/** One spacing's tables: each tap, then each run's worst and median, budgeted or not. */
+function renderSpacing({ everyMs, runs }: TapsToPaint[number], budgeted: boolean): string[] {
   const tapRows = TAPPED_TABS.map((label, index) => {
-    const of = (runs: readonly TapsRun[]): number[] =>
-      runs.flatMap((run) => (run[index] === null || run[index] === undefined ? [] : [run[index]]));
-    const [app, still, gliding] = [of(figures.app), of(figures.static), of(figures.gliding)];
+    const of = (all: readonly TapsRun[]): number[] =>
+      all.flatMap((run) => (run[index] === null || run[index] === undefined ? [] : [run[index]]));
+    const [app, still, gliding] = [of(runs.app), of(runs.static), of(runs.gliding)];
     return [
-      `${String(index + 1)}: "${label}" at ${String(index * TAP_EVERY_MS)} ms`,
+      `${String(index + 1)}: "${label}" at ${String(index * everyMs)} ms`,
       app.length ? cell(app) : '–',
       still.length ? cell(still) : '–',
       app.length && still.length ? ratio(median(app), median(still)) : '–',
@@ -171,9 +192,8 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
       app.length && gliding.length ? ratio(median(app), median(gliding)) : '–',
     ];
   });
-  const app = figures.app.map(runFigures);
-  const still = figures.static.map(runFigures);
-  const gliding = figures.gliding.map(runFigures);
+  const figuresOf = (which: TapsCase): RunFigures[] => runs[which].map((run) => runFigures(run, everyMs));
+  const [app, still, gliding] = [figuresOf('app'), figuresOf('static'), figuresOf('gliding')];
   const perRunRow = (name: string, of: (run: RunFigures) => number, budget: number): string[] => {
     const [ofApp, ofStill, ofGliding] = [app.map(of), still.map(of), gliding.map(of)];
     const toStatic = median(ofApp) / median(ofStill);
@@ -182,30 +202,15 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
       cell(ofApp),
       cell(ofStill),
       `${toStatic.toFixed(2)}×`,
-      `${String(budget)}×, ${met(toStatic <= budget)}`,
+      budgeted ? `${String(budget)}×, ${met(toStatic <= budget)}` : '–',
       cell(ofGliding),
       ratio(median(ofApp), median(ofGliding)),
     ];
   };
   const lost = app.reduce((sum, run) => sum + run.lost, 0);
-  const perRun = (runs: readonly TapsRun[]): string[] =>
-    runs.map((run) => `  - ${run.map((time) => (time === null ? 'lost' : time.toFixed(0))).join(', ')}`);
+  const perRun = (all: readonly TapsRun[]): string[] =>
+    all.map((run) => `  - ${run.map((time) => (time === null ? 'lost' : time.toFixed(0))).join(', ')}`);
   return [
-    '',
-    '## Taps, from the touch to the painted change',
-    '',
-    `A returning user's open at 4×: from the frame that shows the day rows, a tap every ${String(TAP_EVERY_MS)} ms on the`,
-    "bottom bar's tabs in turn, sent as raw touch events. Each tap's time runs from its touch (the",
-    "event's own timestamp) to the end of the first frame that shows the tapped tab chosen in a",
-    "visible bar, the prerendered copy's or the app's own. Beside it, in turn in every round, the",
-    'static copy of the main screen with a script that only marks the tapped tab chosen, and the',
-    'same copy gliding its tab pages after each tap as the app does (300 ms, on the compositor, from',
-    'the frame after the one that shows the choice). A tap comes every 250 ms, so each tap from the',
-    'second lands in the glide of the one before; a touch sent through DevTools reaches a page only',
-    'at its next presented frame, and while the compositor animates, that frame waits for the next',
-    'vsync instead of coming at once. The gliding copy shows what that costs a page that does',
-    'nothing else; the budget is against the copy that does not glide.',
-    '',
     ...table(['tap', 'app', 'static page', '× static', 'static page, gliding', '× gliding'], tapRows),
     '',
     ...table(
@@ -216,16 +221,42 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
       ],
     ),
     '',
-    `Taps never painted: ${String(lost)} of ${String(figures.app.length * TAPPED_TABS.length)} in the app.`,
+    `Taps never painted: ${String(lost)} of ${String(runs.app.length * TAPPED_TABS.length)} in the app.`,
     '',
     'Every run, each tap in ms:',
     '',
     '- app:',
-    ...perRun(figures.app),
+    ...perRun(runs.app),
     '- static page:',
-    ...perRun(figures.static),
+    ...perRun(runs.static),
     '- static page, gliding:',
-    ...perRun(figures.gliding),
+    ...perRun(runs.gliding),
     '',
+  ];
+}
+
+export function renderTapsToPaint(figures: TapsToPaint): string {
+  return [
+    '',
+    '## Taps, from the touch to the painted change',
+    '',
+    "A returning user's open at 4×: from the frame that shows the day rows, the bottom bar's tabs",
+    "tapped in turn, sent as raw touch events. Each tap's time runs from its touch (the event's own",
+    'timestamp) to the end of the first frame that shows the tapped tab chosen in a visible bar, the',
+    "prerendered copy's or the app's own. Beside it, in turn in every round, the static copy of the",
+    'main screen with a script that only marks the tapped tab chosen, and the same copy gliding its',
+    'tab pages after each tap as the app does (300 ms, on the compositor, from the frame after the',
+    'one that shows the choice). The budget is judged with a tap every 450 ms, a quick pace at which',
+    'each tap comes after the glide of the one before has ended. With a tap every 250 ms, each tap',
+    'from the second lands in the glide of the one before: a touch sent through DevTools reaches a',
+    'page only at its next presented frame, and while the compositor animates, that frame waits for',
+    'the next vsync instead of coming at once. The gliding copy shows what that costs a page that',
+    'does nothing else, and is the floor for those taps.',
+    '',
+    ...figures.flatMap((spacing, index) => [
+      `### A tap every ${String(spacing.everyMs)} ms${index === 0 ? ', the budget' : ''}`,
+      '',
+      ...renderSpacing(spacing, index === 0),
+    ]),
   ].join('\n');
 }
