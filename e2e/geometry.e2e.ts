@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openPlan, planRow, startSession, untilVisible } from './fault_support';
+import { openMovementList, openPlan, startSession, untilVisible } from './fault_support';
 import { expect, test } from './support';
 
 /**
@@ -55,14 +55,14 @@ const SCREENS: [string, (page: Page, plan: Locator) => Promise<void>][] = [
   [
     'movement list',
     async (page, plan) => {
-      await planRow(plan, 1).click();
+      await openMovementList(page, plan);
       await settle(page);
     },
   ],
   [
     'preparation',
     async (page, plan) => {
-      await planRow(plan, 1).click();
+      await openMovementList(page, plan);
       await settle(page);
       await page.getByRole('button', { name: '开始训练' }).click();
       await settle(page);
@@ -190,7 +190,7 @@ for (const viewport of SIZES) {
       page,
     }) => {
       const plan = await openPlan(page);
-      await planRow(plan, 1).click();
+      await openMovementList(page, plan);
       await settle(page);
       const start = page.getByRole('button', { name: '开始训练' });
       // The list's page scrolls; the button is laid over it.

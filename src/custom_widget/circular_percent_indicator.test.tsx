@@ -54,6 +54,19 @@ describe('CircularPercentIndicator', () => {
     },
   );
 
+  it.each([
+    { case: 'at 0 on first show', first: 0, then: undefined, framesAsked: false },
+    { case: 'changed to 0', first: 0.4, then: 0, framesAsked: false },
+    { case: 'changed to 0.6', first: 0.4, then: 0.6, framesAsked: true },
+  ])('asks for frames only for a tween that moves: $case', async ({ first, then, framesAsked }) => {
+    const { rerender } = render(ring({ percent: first }));
+    if (then !== undefined) {
+      await vi.advanceTimersByTimeAsync(600);
+      rerender(ring({ percent: then }));
+    }
+    expect(vi.getTimerCount() > 0).toBe(framesAsked);
+  });
+
   it('runs a change over the new duration', async () => {
     const { container, rerender } = render(ring({ percent: 0.2 }));
     await vi.advanceTimersByTimeAsync(600);

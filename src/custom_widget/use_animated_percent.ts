@@ -20,7 +20,9 @@ interface Tween {
 /**
  * The fraction a progress control shows. With `animation` on at first show, a driver runs
  * from 0 to `percent`; each later change of `percent` (or `restartKey`) reruns it from 0 over
- * a new tween that starts at 0, or at the old percent with `animateFromLastPercent`.
+ * a new tween that starts at 0, or at the old percent with `animateFromLastPercent`. A tween
+ * that starts where it ends is shown at once: run, it would redraw the control every frame of
+ * its duration with nothing new (a plan's first screen of rings at 0 held a tap up).
  */
 export function useAnimatedPercent(options: AnimatedPercentOptions): number {
   const { percent, animationDuration, animateFromLastPercent, restartKey } = options;
@@ -39,7 +41,7 @@ export function useAnimatedPercent(options: AnimatedPercentOptions): number {
       setShown(begin + (end - begin) * controller.value);
     };
     controller.addListener(onTick);
-    void controller.forward();
+    if (tween.current.end !== tween.current.begin) void controller.forward();
     return () => {
       controller.dispose();
     };
@@ -54,7 +56,12 @@ export function useAnimatedPercent(options: AnimatedPercentOptions): number {
     if (!controller) return;
     controller.duration = animationDuration;
     tween.current = { begin: animateFromLastPercent ? last.percent : 0, end: percent };
-    void controller.forward(0);
+    if (tween.current.begin !== percent) {
+      void controller.forward(0);
+      return;
+    }
+    controller.stop();
+    setShown(percent);
   }, [controller, percent, restartKey, animationDuration, animateFromLastPercent]);
 
   return controller ? shown : percent;
