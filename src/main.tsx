@@ -29,9 +29,8 @@ function main(): void {
   const host = document.getElementById('app');
   // The production build carries the carousel's first page in index.html (see
   // scripts/vite/prerender_first_frame.ts); the development server does not. A returning user
-  // gets a fresh render in its place, after the next frame: the prerendered main screen is shown
-  // meanwhile, and a tap made as it appears reaches the page only with a frame, which the module's
-  // own evaluation and that render in the same task held back some 15 ms on a slow phone.
+  // gets a fresh render in its place, a frame after the work above, so that a tap on the
+  // prerendered screen meanwhile waits behind one of them at most, not both in one task.
   if (host?.firstElementChild && !returning) hydrate(firstFrame(recorder), host);
   else if (host && returning)
     afterNextPaint(() => {

@@ -5,11 +5,11 @@
  * chosen, and against that copy gliding its tab pages as the app does after each tap (300 ms, on
  * the compositor): the floor for a screen that glides. Taps 450 ms apart, each after the glide of
  * the one before, are judged against the static copy; taps 250 ms apart, each in the glide of the
- * one before, are set beside the gliding copy. The touch's time is its
- * event's own timestamp, taken when it is sent, so a busy page delays its handling, never its
- * start; the change is the first frame that shows the tapped tab chosen in a visible bar (the
- * prerendered copy's or the app's own), drawn when the browser presented it or, for a frame that
- * took under 16 ms, once its work was done. The three pages are measured in turn in every round.
+ * one before, are set beside the gliding copy. The touch's time is its event's own timestamp,
+ * taken when it is sent, so a busy page delays its handling, never its start; the change is the
+ * first frame that shows the tapped tab chosen in a visible bar (the prerendered copy's or the
+ * app's own), drawn when the browser presented it or, for a frame that took under 16 ms, once its
+ * work was done. The three pages are measured in turn in every round.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
@@ -177,8 +177,9 @@ const cell = (values: readonly number[]): string =>
 
 const ratio = (value: number, floor: number): string => `${(value / floor).toFixed(2)}×`;
 
-/** One spacing's tables: each tap, then each run's worst and median, budgeted or not. */
-function renderSpacing({ everyMs, runs }: TapsToPaint[number], budgeted: boolean): string[] {
+/** One spacing's tables: each tap, then each run's worst and median, against the budget at its pace. */
+function renderSpacing({ everyMs, runs }: TapsToPaint[number]): string[] {
+  const budgeted = everyMs === TAP_EVERY_MS;
   const tapRows = TAPPED_TABS.map((label, index) => {
     const of = (all: readonly TapsRun[]): number[] =>
       all.flatMap((run) => (run[index] === null || run[index] === undefined ? [] : [run[index]]));
@@ -246,17 +247,17 @@ export function renderTapsToPaint(figures: TapsToPaint): string {
     "prerendered copy's or the app's own. Beside it, in turn in every round, the static copy of the",
     'main screen with a script that only marks the tapped tab chosen, and the same copy gliding its',
     'tab pages after each tap as the app does (300 ms, on the compositor, from the frame after the',
-    'one that shows the choice). The budget is judged with a tap every 450 ms, a quick pace at which',
-    'each tap comes after the glide of the one before has ended. With a tap every 250 ms, each tap',
+    `one that shows the choice). The budget is judged with a tap every ${String(TAP_EVERY_MS)} ms, a quick pace at which`,
+    `each tap comes after the glide of the one before has ended. With a tap every ${String(RAPID_TAP_EVERY_MS)} ms, each tap`,
     'from the second lands in the glide of the one before: a touch sent through DevTools reaches a',
     'page only at its next presented frame, and while the compositor animates, that frame waits for',
     'the next vsync instead of coming at once. The gliding copy shows what that costs a page that',
     'does nothing else, and is the floor for those taps.',
     '',
-    ...figures.flatMap((spacing, index) => [
-      `### A tap every ${String(spacing.everyMs)} ms${index === 0 ? ', the budget' : ''}`,
+    ...figures.flatMap((spacing) => [
+      `### A tap every ${String(spacing.everyMs)} ms${spacing.everyMs === TAP_EVERY_MS ? ', the budget' : ''}`,
       '',
-      ...renderSpacing(spacing, index === 0),
+      ...renderSpacing(spacing),
     ]),
   ].join('\n');
 }

@@ -17,6 +17,8 @@ interface Tween {
   end: number;
 }
 
+const moves = ({ begin, end }: Tween): boolean => begin !== end;
+
 /**
  * The fraction a progress control shows. With `animation` on at first show, a driver runs
  * from 0 to `percent`; each later change of `percent` (or `restartKey`) reruns it from 0 over
@@ -41,7 +43,7 @@ export function useAnimatedPercent(options: AnimatedPercentOptions): number {
       setShown(begin + (end - begin) * controller.value);
     };
     controller.addListener(onTick);
-    if (tween.current.end !== tween.current.begin) void controller.forward();
+    if (moves(tween.current)) void controller.forward();
     return () => {
       controller.dispose();
     };
@@ -56,7 +58,7 @@ export function useAnimatedPercent(options: AnimatedPercentOptions): number {
     if (!controller) return;
     controller.duration = animationDuration;
     tween.current = { begin: animateFromLastPercent ? last.percent : 0, end: percent };
-    if (tween.current.begin !== percent) {
+    if (moves(tween.current)) {
       void controller.forward(0);
       return;
     }
